@@ -1,0 +1,15 @@
+import type { FastifyInstance } from 'fastify';
+import type { DevContext } from '../context';
+import * as userinfo from './userinfo';
+
+/** A group of main-API endpoints, kept in a file of its own under api/. */
+export interface RouteModule {
+  register(app: FastifyInstance, ctx: DevContext): void;
+}
+
+// Add a module here to put its endpoints on the main port.
+const MODULES: readonly RouteModule[] = [userinfo];
+
+export function registerApi(app: FastifyInstance, ctx: DevContext): void {
+  for (const module of MODULES) module.register(app, ctx);
+}

@@ -1,0 +1,80 @@
+// Import direction of the source tree: a module may import only from layers below its own,
+// and a feature may reach another feature only through that feature's index.ts.
+import path from 'node:path';
+
+const RANK = {
+  platform: 0,
+  core: 1,
+  bridges: 2,
+  ui: 2,
+  web: 3,
+  auth: 4,
+  home: 4,
+  tasks: 4,
+  attendance: 4,
+  signin: 4,
+  meetingroom: 4,
+  conference: 4,
+  app: 5,
+};
+const FEATURES = new Set(['auth', 'home', 'tasks', 'attendance', 'signin', 'meetingroom', 'conference']);
+
+function layerOf(file, srcRoot) {
+  const rel = path.relative(srcRoot, file);
+  if (rel.startsWith('..')) return null;
+  const parts = rel.split(path.sep);
+  if (parts.length < 2) return { name: 'root', rest: parts };
+  return { name: parts[0], rest: parts.slice(1) };
+}
+
+function isFeatureIndex(rest) {
+  return rest.length === 1 && /^index(\.tsx?)?$/.test(rest[0]);
+}
+
+export const layersRule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'keeps imports pointing down the layers of src/' },
+    messages: {
+      up: "'{{from}}' may not import from '{{to}}' (imports point down: platform ← core ← bridges, ui ← web ← features ← app)",
+      sibling: "'{{from}}' may not import from its sibling layer '{{to}}'",
+      feature: "a feature reaches '{{to}}' only through its index.ts",
+    },
+    schema: [],
+  },
+  create(context) {
+    const file = context.filename;
+    const srcRoot = path.resolve(context.cwd, 'src');
+    const self = layerOf(file, srcRoot);
+    if (!self || self.name === 'root' || !(self.name in RANK)) return {};
+
+    function check(node, spec) {
+      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+      const target = layerOf(path.resolve(path.dirname(file), spec), srcRoot);
+      if (!target || target.name === self.name) return;
+      if (target.name === 'root' || !(target.name in RANK)) {
+        // boot.ts and main.tsx sit above everything; assets are data
+        if (target.name === 'assets') return;
+        context.report({ node, messageId: 'up', data: { from: self.name, to: target.name } });
+        return;
+      }
+      const a = RANK[self.name];
+      const b = RANK[target.name];
+      if (FEATURES.has(self.name) && FEATURES.has(target.name)) {
+        if (!isFeatureIndex(target.rest)) {
+          context.report({ node, messageId: 'feature', data: { to: target.name } });
+        }
+        return;
+      }
+      if (b > a) context.report({ node, messageId: 'up', data: { from: self.name, to: target.name } });
+      else if (a === b) context.report({ node, messageId: 'sibling', data: { from: self.name, to: target.name } });
+    }
+
+    return {
+      ImportDeclaration: (node) => check(node.source, node.source.value),
+      ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
+      ExportAllDeclaration: (node) => check(node.source, node.source.value),
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value),
+    };
+  },
+};

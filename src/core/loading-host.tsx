@@ -1,0 +1,18 @@
+import { Mask, SpinLoading } from 'antd-mobile';
+import { useSyncExternalStore } from 'react';
+import { Loading } from './loading';
+
+const subscribe = (onChange: () => void) => Loading.subscribe(onChange);
+const snapshot = () => Loading.visible;
+
+/** Hosted once by the application frame: a clear mask that takes every touch while shown. */
+export function LoadingHost() {
+  const visible = useSyncExternalStore(subscribe, snapshot, snapshot);
+  return (
+    <Mask visible={visible} color="transparent" disableBodyScroll={false} data-testid="loading-mask">
+      <div className="loading-host" role="progressbar" aria-label="加载中">
+        <SpinLoading color="white" style={{ '--size': '36px' }} />
+      </div>
+    </Mask>
+  );
+}

@@ -1,0 +1,109 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { describe, expect, it } from 'vitest';
+import {
+  connectStoreWorker,
+  type StoreReply,
+  type StoreRequest,
+  type StoreWorker,
+} from './local-storage-client';
+import { openMemoryDb } from './local-storage-sqlite';
+import { Log } from './log';
+
+/**
+ * A worker stand-in backed by an in-memory database. It runs what was posted when `flush` is called,
+ * in order, and then answers the latest request first.
+ */
+async function standIn(options: { durable?: boolean; openError?: string } = {}) {
+  const db = openMemoryDb(await sqlite3InitModule());
+  const queue: StoreRequest[] = [];
+  const worker: StoreWorker & { terminated: boolean; flush(): Promise<void> } = {
+    onmessage: null,
+    onerror: null,
+    terminated: false,
+    postMessage: (request) => queue.push(request),
+    terminate() {
+      this.terminated = true;
+    },
+    async flush() {
+      const replies: StoreReply[] = [];
+      for (const request of queue.splice(0)) {
+        let reply: StoreReply;
+        try {
+          if (request.op === 'open') {
+            if (options.openError) throw new Error(options.openError);
+            reply = { id: request.id, ok: true, durable: options.durable ?? true };
+          } else if (request.op === 'run') {
+            await db.run(request.sql, request.bind);
+            reply = { id: request.id, ok: true };
+          } else {
+            reply = { id: request.id, ok: true, rows: await db.all(request.sql, request.bind) };
+          }
+        } catch (e) {
+          reply = { id: request.id, ok: false, message: (e as Error).message };
+        }
+        replies.push(reply);
+      }
+      for (const reply of replies.reverse()) this.onmessage?.({ data: reply } as MessageEvent<StoreReply>);
+    },
+  };
+  return worker;
+}
+
+async function connected(worker: Awaited<ReturnType<typeof standIn>>) {
+  const connecting = connectStoreWorker(worker);
+  await worker.flush();
+  return connecting;
+}
+
+describe('the store worker client', () => {
+  it('matches answers to requests by id and passes SQLite errors on with their message', async () => {
+    const worker = await standIn();
+    const db = await connected(worker);
+    const calls = [
+      db.run('CREATE TABLE t (v TEXT)', []),
+      db.run('INSERT INTO t VALUES (?)', ['x']),
+      db.all('SELECT * FROM nope', []),
+      db.all('SELECT v FROM t', []),
+    ];
+    await worker.flush();
+    const [create, insert, missing, rows] = await Promise.allSettled(calls);
+    expect([create?.status, insert?.status]).toEqual(['fulfilled', 'fulfilled']);
+    expect(missing).toMatchObject({
+      status: 'rejected',
+      reason: { message: expect.stringMatching(/no such table: nope/) },
+    });
+    expect(rows).toEqual({ status: 'fulfilled', value: [{ v: 'x' }] });
+  });
+
+  it('rejects what is pending, and every later call, once the worker fails', async () => {
+    const worker = await standIn();
+    const db = await connected(worker);
+    const pending = db.all('SELECT 1', []);
+    worker.onerror?.({ message: 'boom' } as ErrorEvent);
+    await expect(pending).rejects.toThrow('boom');
+    await expect(db.run('SELECT 1', [])).rejects.toThrow('boom');
+  });
+
+  it('ends the worker when opening fails', async () => {
+    const worker = await standIn({ openError: 'disk I/O error' });
+    await expect(connected(worker)).rejects.toThrow('disk I/O error');
+    expect(worker.terminated).toBe(true);
+  });
+
+  it.each([
+    { durable: true, lines: 0 },
+    { durable: false, lines: 1 },
+  ])(
+    'says so in one log line when the store is not durable (durable: $durable)',
+    async ({ durable, lines }) => {
+      const log: string[] = [];
+      const previous = Log.setSink((line) => log.push(line));
+      try {
+        await connected(await standIn({ durable }));
+      } finally {
+        Log.setSink(previous);
+      }
+      expect(log).toHaveLength(lines);
+    },
+  );
+});

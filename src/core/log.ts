@@ -1,0 +1,36 @@
+import { Secret, redact } from './redact';
+
+type Sink = (line: string) => void;
+
+let sink: Sink = (line) => console.log(line);
+
+function textOf(message: unknown): string {
+  if (message === null || message === undefined) return 'null';
+  if (message instanceof Secret) return message.toString();
+  if (typeof message === 'string') return message;
+  if (message instanceof Error) return message.message;
+  if (typeof message === 'object') {
+    try {
+      return JSON.stringify(message, (_k, v: unknown) => (v instanceof Secret ? v.toString() : v));
+    } catch {
+      return Object.prototype.toString.call(message);
+    }
+  }
+  if (typeof message === 'symbol') return message.toString();
+  if (typeof message === 'function') return `[function ${message.name}]`;
+  return `${message as number | boolean | bigint}`;
+}
+
+/** Plain debug lines, with no level, tag or time stamp. Secrets are masked on the way out. */
+export const Log = {
+  d(...parts: unknown[]): void {
+    const text = parts.length === 0 ? 'null' : parts.map(textOf).join('');
+    sink(redact(text));
+  },
+  /** Replaces where lines go; returns the previous sink. Tests read the log through this. */
+  setSink(next: Sink): Sink {
+    const prev = sink;
+    sink = next;
+    return prev;
+  },
+};

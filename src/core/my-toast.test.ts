@@ -1,0 +1,35 @@
+import { Toast } from 'antd-mobile';
+import { describe, expect, it, vi } from 'vitest';
+import { LONG_TOAST_MS, MyToast, SHORT_TOAST_MS } from './my-toast';
+
+describe('MyToast.show', () => {
+  it.each([
+    [null, null],
+    [undefined, null],
+    ['', null],
+    ['  ', null],
+    ['\n\t', null],
+    ['一二三四五六七八九十', SHORT_TOAST_MS],
+    ['一二三四五六七八九十一', LONG_TOAST_MS],
+    [' 0123456789', LONG_TOAST_MS],
+    ['ok', SHORT_TOAST_MS],
+  ])('%j → duration %j', (msg, duration) => {
+    const show = vi.spyOn(Toast, 'show');
+    MyToast.show(msg);
+    if (duration === null) expect(show).not.toHaveBeenCalled();
+    else expect(show).toHaveBeenCalledWith(expect.objectContaining({ content: msg, duration, position: 'center' }));
+  });
+
+  it('puts the text on the screen', async () => {
+    MyToast.show('服务器出现错误');
+    expect(await findText('服务器出现错误')).toBe(true);
+  });
+});
+
+async function findText(text: string): Promise<boolean> {
+  for (let i = 0; i < 20; i++) {
+    if (document.body.textContent?.includes(text)) return true;
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  return false;
+}

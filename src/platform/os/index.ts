@@ -1,0 +1,48 @@
+import { Capacitor } from '@capacitor/core';
+import { exposeDevice } from '../device';
+import { deviceControls, pickBackend } from '../env';
+import type { OsName } from './types';
+import { readWebOs, storeWebOs } from './web';
+
+export type { OsName } from './types';
+
+function initialOs(): OsName {
+  switch (pickBackend()) {
+    case 'native':
+      return Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+    case 'web':
+      return readWebOs();
+    case 'fake':
+      return 'android';
+  }
+}
+
+let current: OsName = initialOs();
+
+export const Platform = {
+  get os(): OsName {
+    return current;
+  },
+  get isAndroid(): boolean {
+    return current === 'android';
+  },
+  get isIOS(): boolean {
+    return current === 'ios';
+  },
+};
+
+/** Test and development control: act as the other OS from now on. */
+export function setOsForTests(os: OsName): void {
+  current = os;
+}
+
+if (deviceControls) {
+  exposeDevice('os', {
+    /** Takes effect for this tab; reload to rebuild what was built for the old OS. */
+    set(os: OsName) {
+      current = os;
+      storeWebOs(os);
+    },
+    get: () => current,
+  });
+}

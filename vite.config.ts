@@ -1,0 +1,24 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+// In `npm run dev` the devserver runs beside Vite; these paths are its.
+const devserver = process.env.DEVSERVER_URL ?? 'http://127.0.0.1:8600';
+const proxied = ['/Varno', '/appdata', '/ebx', '/images', '/__control', '/store'];
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+  },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 900 },
+  server: {
+    port: Number(process.env.VITE_PORT ?? 5173),
+    strictPort: false,
+    proxy: Object.fromEntries(proxied.map((p) => [p, { target: devserver, changeOrigin: false }])),
+  },
+});
