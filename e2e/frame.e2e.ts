@@ -1,22 +1,23 @@
 import { expect, test } from '@playwright/test';
-import { noAnimations, resetServer } from './helpers';
+import { noAnimations, onDevice, resetServer, setFault, waitForApp } from './helpers';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
   await noAnimations(page);
 });
 
-test('the app frame shows its title, a toast and the loading overlay', async ({ page }) => {
+test('the app frame shows its title; a toast and the loading overlay come and go', async ({ page, request }) => {
   await page.goto('/');
+  await waitForApp(page);
+  await expect(page).toHaveTitle('我澜禾');
   await expect(page.getByText('我澜禾').first()).toBeVisible();
 
-  await page.getByRole('button', { name: '显示提示' }).tap();
-  await expect(page.getByText('欢迎使用我澜禾')).toBeVisible();
-  await expect(page.getByText('欢迎使用我澜禾')).toBeHidden({ timeout: 4_000 });
-
-  await page.getByRole('button', { name: '显示加载' }).tap();
+  await setFault(request, '/appdata/varno/config/config.json', { kind: 'delay', ms: 800 });
+  void onDevice(page, (d) => d.fetch('/appdata/varno/config/config.json', null, { method: 'GET', auth: false }), null);
   await expect(page.getByTestId('loading-mask')).toBeVisible();
-  await expect(page.getByTestId('loading-mask')).toBeHidden({ timeout: 4_000 });
+  await expect(page.getByText('服务器出现错误')).toBeVisible();
+  await expect(page.getByTestId('loading-mask')).toBeHidden();
+  await expect(page.getByText('服务器出现错误')).toBeHidden({ timeout: 4_000 });
 });
 
 test('the configuration bucket serves config/config.json', async ({ request }) => {

@@ -1,9 +1,63 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+/** What the development controls offer the scenarios (see `window.__device` in the app). */
+export interface DeviceApi {
+  store: {
+    get(key: string): Promise<string | null>;
+    save(key: string, value: string): Promise<void>;
+    remove(key: string): Promise<void>;
+    saveToken(token: string): Promise<void>;
+    getAuth(): Promise<string | null>;
+  };
+  fetch(
+    url: string,
+    params?: Record<string, unknown> | null,
+    options?: Record<string, unknown>,
+  ): Promise<unknown>;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** Runs `fn` in the page with the device controls; `fn` travels as source text, so it closes over nothing. */
+export function onDevice<T, A>(
+  page: Page,
+  fn: (device: DeviceApi, arg: A) => T | Promise<T>,
+  arg: A,
+): Promise<T> {
+  return page.evaluate<T>(`(${fn.toString()})(window.__device, ${JSON.stringify(arg ?? null)})`);
+}
+
+/** Waits until the app has started and its device controls are there. */
+export async function waitForApp(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Boolean((window as unknown as { __device?: { app?: { started?: boolean } } }).__device?.app?.started),
+  );
+}
+
 /** Puts the stand-in servers back to their fixtures. */
 export async function resetServer(request: APIRequestContext): Promise<void> {
   const r = await request.post('/__control/reset');
   if (!r.ok()) throw new Error(`reset failed: ${r.status()}`);
+}
+
+export async function setFault(
+  request: APIRequestContext,
+  path: string,
+  fault: Record<string, unknown>,
+  method?: string,
+): Promise<void> {
+  const r = await request.post('/__control/fault', { data: { path, fault, ...(method ? { method } : {}) } });
+  if (!r.ok()) throw new Error(`fault failed: ${r.status()} ${await r.text()}`);
+}
+
+export async function serverLog(request: APIRequestContext): Promise<LoggedRequest[]> {
+  return (await (await request.get('/__control/requests')).json()) as LoggedRequest[];
 }
 
 /** Turns off CSS transitions and animations so assertions do not race them. */

@@ -20,7 +20,9 @@ const sources = ['src', 'public', 'index.html', 'vite.config.ts', '.env', 'packa
   path.join(root, p),
 );
 const built = existsSync(path.join(dist, 'index.html')) ? statSync(path.join(dist, 'index.html')).mtimeMs : 0;
-const changed = sources.some((s) => existsSync(s) && (statSync(s).isDirectory() ? newest(s) : statSync(s).mtimeMs) > built);
+const changed = sources.some(
+  (s) => existsSync(s) && (statSync(s).isDirectory() ? newest(s) : statSync(s).mtimeMs) > built,
+);
 if (changed) {
   console.log('Building the app…');
   execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' });

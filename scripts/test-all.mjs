@@ -68,7 +68,17 @@ if (built) {
   check('size budget and production contents', budget.ok);
 }
 const e2eBuilt =
-  built && run('browser-test build', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn']);
+  built &&
+  run('browser-test build', 'npx', [
+    'vite',
+    'build',
+    '--mode',
+    'e2e',
+    '--outDir',
+    'dist-e2e',
+    '--logLevel',
+    'warn',
+  ]);
 
 // browser tests
 let chromium = null;

@@ -1,14 +1,19 @@
 import './boot';
 import './styles.css';
 import './assets/fonts/qx.css';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { MyApp } from './app/my-app';
+import { startUp } from './app/start-up';
 
-const root = document.getElementById('root');
-if (!root) throw new Error('no #root element');
-createRoot(root).render(
-  <StrictMode>
-    <MyApp />
-  </StrictMode>,
-);
+const container = document.getElementById('root');
+if (!container) throw new Error('no #root element');
+
+async function main(root: HTMLElement): Promise<void> {
+  const controls =
+    import.meta.env.DEV || import.meta.env.VITE_DEVICE_CONTROLS === 'true'
+      ? await import('./app/device-controls')
+      : null;
+  controls?.exposeAppControls();
+  await startUp(root);
+  controls?.markStarted();
+}
+
+void main(container);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
+import * as invoice from './invoice';
 import * as userinfo from './userinfo';
 
 /** A group of main-API endpoints, kept in a file of its own under api/. */
@@ -8,7 +9,7 @@ export interface RouteModule {
 }
 
 // Add a module here to put its endpoints on the main port.
-const MODULES: readonly RouteModule[] = [userinfo];
+const MODULES: readonly RouteModule[] = [userinfo, invoice];
 
 export function registerApi(app: FastifyInstance, ctx: DevContext): void {
   for (const module of MODULES) module.register(app, ctx);

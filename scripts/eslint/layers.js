@@ -23,6 +23,8 @@ function layerOf(file, srcRoot) {
   const rel = path.relative(srcRoot, file);
   if (rel.startsWith('..')) return null;
   const parts = rel.split(path.sep);
+  // "../bridges" is the folder's index
+  if (parts.length === 1 && !/\.[cm]?[jt]sx?$/.test(parts[0])) return { name: parts[0], rest: ['index'] };
   if (parts.length < 2) return { name: 'root', rest: parts };
   return { name: parts[0], rest: parts.slice(1) };
 }
@@ -67,7 +69,8 @@ export const layersRule = {
         return;
       }
       if (b > a) context.report({ node, messageId: 'up', data: { from: self.name, to: target.name } });
-      else if (a === b) context.report({ node, messageId: 'sibling', data: { from: self.name, to: target.name } });
+      else if (a === b)
+        context.report({ node, messageId: 'sibling', data: { from: self.name, to: target.name } });
     }
 
     return {

@@ -1,26 +1,167 @@
-import { Button, NavBar, Space } from 'antd-mobile';
-import { Loading } from '../core/loading';
+import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
+import { Application } from '../core/application';
+import { BuildSettings } from '../core/build-settings';
+import { Controllers } from '../core/controllers';
+import { EventBus } from '../core/event-bus';
+import { NeedBindTelEvent, NeedLoginEvent } from '../core/events';
+import { GlobalSingleInstance } from '../core/global-single-instance';
+import { HomeController } from '../core/home-controller';
 import { LoadingHost } from '../core/loading-host';
-import { MyToast } from '../core/my-toast';
-import { clock } from '../platform/clock';
+import { Log } from '../core/log';
+import { Routes } from '../core/routes';
+import { SizeFit } from '../core/size-fit';
+import { StartupFlags } from '../core/startup-flags';
+import { LoginLockPage } from '../auth';
+import { EventChannel, PlatformError } from '../platform/channels';
+import { Platform } from '../platform/os';
+import { createPushClient, type PushClient, type PushMessage } from '../platform/push';
+import { Navigator, type Router } from '../platform/router';
+import { lockScreenUp, oaUrlOfEvent, oaUrlOfNotification, openOaUrl, PendingNotification } from './oa-push';
+import { RootFrame } from './root-frame';
 
-/** The application frame: for now the title bar and the overlay hosts. */
-export function MyApp() {
-  const showLoading = () => {
-    Loading.show();
-    clock.after(1500, () => Loading.dismiss());
-  };
+function openInBackground(url: string): void {
+  // the opener reports its own failures
+  void openOaUrl(url).catch((e: unknown) => Log.d('打开推送地址失败: ', e));
+}
+
+function clearNotifications(): void {
+  const jpush = Application.jpush;
+  if (!jpush) return;
+  void Promise.all([jpush.setBadge(0), jpush.clearAllNotifications()]).catch((e: unknown) => Log.d(e));
+}
+
+/** A tapped notification: its OA address opens, or waits while the lock screen is up. */
+function onNotificationOpened(message: PushMessage): void {
+  Log.d('点击通知: ', message.title ?? '');
+  try {
+    const url = oaUrlOfNotification(message.extras);
+    if (url) {
+      if (lockScreenUp()) PendingNotification.keep(url);
+      else openInBackground(url);
+    }
+  } catch (error) {
+    Log.d('通知内容无法解析: ', error);
+  }
+  clearNotifications();
+}
+
+/** Push set-up of one frame on Android; nobody waits for it. */
+async function initPlatformState(client: PushClient): Promise<void> {
+  try {
+    client.addEventHandler({
+      onReceiveNotification: (m) => Log.d('接收通知: ', m.title ?? ''),
+      onOpenNotification: onNotificationOpened,
+      onReceiveMessage: (m) => Log.d('接收消息: ', m.title ?? ''),
+      onReceiveNotificationAuthorization: (m) => Log.d('通知授权: ', m),
+    });
+  } catch (error) {
+    if (!(error instanceof PlatformError)) throw error;
+  }
+  await client.setup(BuildSettings.jpushAppKey, 'developer-default', true, false);
+  await client.setBadge(0);
+  await client.clearAllNotifications();
+  Log.d('registrationID: ', await client.getRegistrationID());
+}
+
+/** One "openUrl" event: a JSON text with "oa_url", dropped while the lock screen is up. */
+export function _onToDart(value: unknown): void {
+  if (Platform.isAndroid) clearNotifications();
+  const url = oaUrlOfEvent(value);
+  if (url && !lockScreenUp()) openInBackground(url);
+}
+
+/** Chooses the first page: the lock screen when a token and a lock are set up and not yet passed. */
+export function _getHome(): { page: ReactElement; name: string } {
+  Log.d('main页面build');
+  const token = Application.userToken;
+  if (
+    token !== null &&
+    token !== '' &&
+    (Application.hasSetUpGesture || Application.hasSetUpfaceID || Application.hasSetUpfingerPrint)
+  ) {
+    StartupFlags.lockLogin = true;
+  }
+  return StartupFlags.lockLogin && !StartupFlags.fromLockOrLoginPage
+    ? { page: <LoginLockPage />, name: 'LoginLockPage' }
+    : { page: <RootFrame />, name: 'IndexPage' };
+}
+
+interface Frame {
+  bus: EventBus;
+  push: PushClient | null;
+  home: { page: ReactElement; name: string };
+}
+
+/** What every build of the frame makes anew: navigator key, push client, bus and first page. */
+function createFrame(): Frame {
+  GlobalSingleInstance.instance.navigatorKey = Symbol('navigator');
+  const push = Platform.isAndroid ? createPushClient() : null;
+  if (push) Application.jpush = push;
+  const bus = new EventBus();
+  GlobalSingleInstance.instance.eventBus = bus;
+  Controllers.put(new HomeController());
+  return { bus, push, home: _getHome() };
+}
+
+/** Opens `path` once until the page it opened has closed again. */
+function navigateOnce(
+  router: Router,
+  path: string,
+  guard: 'hasLocatedLoginPage' | 'hasLocatedTelBindPage',
+): void {
+  if (Application[guard]) return;
+  Application[guard] = true;
+  void router.navigateTo(path).then(() => {
+    Application[guard] = false;
+  });
+}
+
+/** The application frame. */
+export function MyApp({ router }: { router: Router }) {
+  const [frame] = useState(createFrame);
+
+  // every build: the screen measures, and the kept frame's bus as the app's bus (a discarded
+  // first render in development may have made another)
+  useLayoutEffect(() => {
+    GlobalSingleInstance.instance.eventBus = frame.bus;
+    Application.screenWith = window.innerWidth;
+    SizeFit.initialize(window.innerWidth);
+  });
+
+  useEffect(() => {
+    if (frame.push) {
+      void initPlatformState(frame.push).catch((e: unknown) => Log.d('推送初始化失败: ', e));
+    }
+    const stopOpenUrl = new EventChannel('openUrl').receiveBroadcastStream(
+      (value) => {
+        try {
+          _onToDart(value);
+        } catch (error) {
+          Log.d('传值失败 ', error);
+        }
+      },
+      (error) => Log.d('传值失败 ', error),
+    );
+    const login = frame.bus.on(NeedLoginEvent, () =>
+      navigateOnce(router, Routes.login, 'hasLocatedLoginPage'),
+    );
+    const bindTel = frame.bus.on(NeedBindTelEvent, () =>
+      navigateOnce(router, Routes.setting_info_tel, 'hasLocatedTelBindPage'),
+    );
+    if (!lockScreenUp()) {
+      const kept = PendingNotification.take();
+      if (kept) openInBackground(kept);
+    }
+    return () => {
+      stopOpenUrl();
+      login.cancel();
+      bindTel.cancel();
+    };
+  }, [frame, router]);
+
   return (
     <>
-      <NavBar back={null}>我澜禾</NavBar>
-      <Space direction="vertical" block style={{ padding: 16 }}>
-        <Button block onClick={() => MyToast.show('欢迎使用我澜禾')}>
-          显示提示
-        </Button>
-        <Button block onClick={showLoading}>
-          显示加载
-        </Button>
-      </Space>
+      <Navigator router={router} home={frame.home.page} homeName={frame.home.name} />
       <LoadingHost />
     </>
   );

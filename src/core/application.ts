@@ -1,5 +1,11 @@
 import { BuildSettings } from './build-settings';
-import { hooks, type AddWatermarkLike, type AppRouter, type PushClientLike, type UpdateDialogLike } from './higher-layers';
+import {
+  hooks,
+  type AddWatermarkLike,
+  type AppRouter,
+  type PushClientLike,
+  type UpdateDialogLike,
+} from './higher-layers';
 
 export type JsonMap = Record<string, unknown>;
 

@@ -12,6 +12,14 @@ function host(value: string | undefined): string {
   return text(value).replace(/\/+$/, '');
 }
 
+/** A comma-separated list of hosts. */
+function list(value: string | undefined): string[] {
+  return text(value)
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => h !== '');
+}
+
 export const BuildSettings = {
   apiHost: host(env.VITE_API_HOST),
   configBucket: host(env.VITE_CONFIG_BUCKET),
@@ -29,8 +37,6 @@ export const BuildSettings = {
   wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK),
   attendanceMarker: text(env.VITE_ATTENDANCE_MARKER),
   attendanceSignHost: host(env.VITE_ATTENDANCE_SIGN_HOST),
-  bridgeHosts: text(env.VITE_BRIDGE_HOSTS)
-    .split(',')
-    .map((h) => h.trim().toLowerCase())
-    .filter((h) => h !== ''),
+  oaHosts: list(env.VITE_OA_HOSTS),
+  bridgeHosts: list(env.VITE_BRIDGE_HOSTS),
 } as const;

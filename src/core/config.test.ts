@@ -143,7 +143,8 @@ describe('Config and AccountConfig', () => {
   it('a store error stops logout where it happened', async () => {
     await seed();
     const remove = LocalStorage.remove.bind(LocalStorage);
-    LocalStorage.remove = (k: string) => (k === 'USER_TEL_KEY' ? Promise.reject(new Error('disk full')) : remove(k));
+    LocalStorage.remove = (k: string) =>
+      k === 'USER_TEL_KEY' ? Promise.reject(new Error('disk full')) : remove(k);
     try {
       await expect(Config.logout()).rejects.toThrow('disk full');
     } finally {

@@ -4,6 +4,7 @@ import { Application } from './application';
 import { BUCKET_URLS, MONTH_LIST_SCRIPT, USER_KEYS } from './config-constants';
 import { BuildSettings } from './build-settings';
 import { LocalStorage } from './local-storage';
+import { Routes } from './routes';
 import { readEncrypted } from './secure-values';
 
 /** What both account singletons share: the user keys, the bucket addresses and the cached version and platform. */
@@ -140,7 +141,7 @@ export class Config extends AccountBase {
     Config._instance = null;
     Application.clearSignedInCaches();
     // the navigation runs on its own; sign-out goes on at once
-    void Application.router?.navigateTo('/', { clearStack: true });
+    void Application.router?.navigateTo(Routes.defalut_index, { clearStack: true });
     Application.userToken = null;
     Application.fullName = null;
   }

@@ -48,11 +48,9 @@ describe('Controllers', () => {
     const c = Controllers.find(CounterController);
     c.count = 1;
     act(() => c.update(['a']));
-    expect([screen.getByTestId('all'), screen.getByTestId('a'), screen.getByTestId('b')].map((e) => e.textContent)).toEqual([
-      '0',
-      '1',
-      '0',
-    ]);
+    expect(
+      [screen.getByTestId('all'), screen.getByTestId('a'), screen.getByTestId('b')].map((e) => e.textContent),
+    ).toEqual(['0', '1', '0']);
     act(() => c.update());
     expect(screen.getByTestId('b')).toHaveTextContent('1');
     expect(screen.getByTestId('all')).toHaveTextContent('1');

@@ -17,7 +17,9 @@ import type { Transport, TransportRequest } from './transport';
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 /** A transport that records requests and answers from a script. */
-function scripted(answer: (req: TransportRequest) => { status?: number; body?: string; type?: string } | Error) {
+function scripted(
+  answer: (req: TransportRequest) => { status?: number; body?: string; type?: string } | Error,
+) {
   const requests: TransportRequest[] = [];
   const transport: Transport = (req) => {
     requests.push(req);
@@ -119,7 +121,11 @@ describe('HttpManager.fetch', () => {
   it('without auth sends only the app headers and makes no sign-in check; null params send no body', async () => {
     const t = install(scripted(() => ({})));
     await HttpManager.fetch('/x', null, { auth: false, method: 'GET' });
-    expect(Object.keys(t.requests[0]?.headers ?? {}).sort()).toEqual(['appPlatform', 'appTimeNow', 'appVersion']);
+    expect(Object.keys(t.requests[0]?.headers ?? {}).sort()).toEqual([
+      'appPlatform',
+      'appTimeNow',
+      'appVersion',
+    ]);
     expect(t.requests[0]?.body).toBeUndefined();
   });
 
@@ -136,7 +142,8 @@ describe('HttpManager.fetch', () => {
     expect(cacheDone).toBe(false);
     await tick();
     expect(StartupFlags.isClickLoginButton).toBe(false);
-    for (const k of ['USER_NAME_KEY', 'USER_TOKEN_KEY', 'USER_TEL_KEY']) expect(await LocalStorage.get(k)).toBeNull();
+    for (const k of ['USER_NAME_KEY', 'USER_TOKEN_KEY', 'USER_TEL_KEY'])
+      expect(await LocalStorage.get(k)).toBeNull();
     expect(await LocalStorage.get('KAOQIN_USERID_KEY')).toBe('PXRW008');
     expect([tasks.cleared, heard, toasts]).toEqual([1, ['login'], []]);
   });
@@ -148,7 +155,11 @@ describe('HttpManager.fetch', () => {
       () =>
         new Promise((resolve) =>
           release.push(() =>
-            resolve({ status: 200, contentType: 'application/json', text: () => Promise.resolve('{"code":0}') }),
+            resolve({
+              status: 200,
+              contentType: 'application/json',
+              text: () => Promise.resolve('{"code":0}'),
+            }),
           ),
         ),
     );

@@ -99,7 +99,11 @@ function httpFetch(
   params?: Record<string, unknown> | null,
   options?: FetchOptions & { interupt?: true },
 ): Promise<ApiAnswer | null>;
-function httpFetch(url: string, params: Record<string, unknown> | null | undefined, options: FetchOptions): Promise<unknown>;
+function httpFetch(
+  url: string,
+  params: Record<string, unknown> | null | undefined,
+  options: FetchOptions,
+): Promise<unknown>;
 async function httpFetch(
   url: string,
   params: Record<string, unknown> | null = null,

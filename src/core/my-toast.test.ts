@@ -17,7 +17,10 @@ describe('MyToast.show', () => {
     const show = vi.spyOn(Toast, 'show');
     MyToast.show(msg);
     if (duration === null) expect(show).not.toHaveBeenCalled();
-    else expect(show).toHaveBeenCalledWith(expect.objectContaining({ content: msg, duration, position: 'center' }));
+    else
+      expect(show).toHaveBeenCalledWith(
+        expect.objectContaining({ content: msg, duration, position: 'center' }),
+      );
   });
 
   it('puts the text on the screen', async () => {

@@ -31,7 +31,12 @@ describe('Log.d', () => {
     Log.d('url: ', 'https://h/a?token=abc&b=1');
     Log.d('密码: ', secret('p@ss'));
     Log.d({ user: 'u', password: secret('p@ss') });
-    expect(lines).toEqual(['null', 'url: https://h/a?token=***&b=1', '密码: ***', '{"user":"u","password":"***"}']);
+    expect(lines).toEqual([
+      'null',
+      'url: https://h/a?token=***&b=1',
+      '密码: ***',
+      '{"user":"u","password":"***"}',
+    ]);
     expect(lines.join('\n')).not.toContain('p@ss');
   });
 });

@@ -1,4 +1,6 @@
 import { AppInfo } from '../core/app-info';
+import { openSystemBroswer, openWebview } from './openers';
+import { _share2WeChat, shareImageByUrlToWechat } from './share-image';
 import { getImageData } from './snapshot';
 
 /** The app-wide actions every feature uses. */
@@ -7,4 +9,8 @@ export const GlobalMethods = {
   getVersionInfo: () => AppInfo.getVersionInfo(),
   encodeBase64: (text: string) => AppInfo.encodeBase64(text),
   getImageData,
+  openWebview,
+  openSystemBroswer,
+  shareImageByUrlToWechat,
+  _share2WeChat,
 };

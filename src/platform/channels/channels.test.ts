@@ -16,7 +16,9 @@ describe('channels', () => {
   it('answers a call from the fake and records it', async () => {
     fake.answer('vantrel_demo', 'echo', (args: { text: string }) => `${args.text}!`);
     expect(await new MethodChannel('vantrel_demo').invokeMethod('echo', { text: 'hi' })).toBe('hi!');
-    expect(fake.callsOf('vantrel_demo')).toEqual([{ channel: 'vantrel_demo', method: 'echo', args: { text: 'hi' } }]);
+    expect(fake.callsOf('vantrel_demo')).toEqual([
+      { channel: 'vantrel_demo', method: 'echo', args: { text: 'hi' } },
+    ]);
   });
 
   it('fails with a platform error that carries its code', async () => {

@@ -4,10 +4,11 @@
 import { deviceControls } from '../env';
 
 type Controls = Record<string, unknown>;
+type DeviceFunction = (...args: never[]) => unknown;
 
 declare global {
   interface Window {
-    __device?: Record<string, Controls>;
+    __device?: Record<string, Controls | DeviceFunction>;
   }
 }
 
@@ -15,5 +16,13 @@ declare global {
 export function exposeDevice(name: string, controls: Controls): void {
   if (!deviceControls || typeof window === 'undefined') return;
   window.__device ??= {};
-  window.__device[name] = { ...(window.__device[name] ?? {}), ...controls };
+  const previous = window.__device[name];
+  window.__device[name] = { ...(typeof previous === 'object' ? previous : {}), ...controls };
+}
+
+/** Puts one function at `window.__device[name]`, callable as `__device.name(...)`. */
+export function exposeDeviceFunction(name: string, fn: DeviceFunction): void {
+  if (!deviceControls || typeof window === 'undefined') return;
+  window.__device ??= {};
+  window.__device[name] = fn;
 }

@@ -26,4 +26,3 @@ function choose(): PackageInfo {
 
 export const packageInfo: PackageInfo = choose();
 export { fakePackageInfo };
-

@@ -1,0 +1,36 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../server';
+import { INVOICE_BATCH } from './invoice';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, webappPort: 0 });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+async function post(body: unknown): Promise<unknown> {
+  const res = await fetch(`${server.url}${INVOICE_BATCH}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+describe('getinvoicebatch', () => {
+  it('answers the count and the items as sent', async () => {
+    const items = [{ card_id: 'c1', encrypt_code: 'e1' }, { card_id: 'c2' }];
+    expect(await post({ item_list: items, appId: 'wx1' })).toEqual({
+      code: 0,
+      msg: '',
+      result: { count: 2, items },
+    });
+  });
+
+  it.each([[{ appId: 'wx1' }], [{ item_list: 'x', appId: 'wx1' }], [[1]]])('refuses %j', async (body) => {
+    expect(await post(body)).toMatchObject({ code: 1, result: null });
+  });
+});

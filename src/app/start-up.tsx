@@ -1,0 +1,62 @@
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Application } from '../core/application';
+import { GlobalSingleInstance } from '../core/global-single-instance';
+import { LocalStorage } from '../core/local-storage';
+import { Log } from '../core/log';
+import { installClearCacheHook, installWebChannels, WechatHandler } from '../bridges';
+import { backKey } from '../platform/back-key';
+import { Platform } from '../platform/os';
+import { Router } from '../platform/router';
+import { setSystemBarStyle } from '../platform/status-bar';
+import { MyApp } from './my-app';
+import { RestartApp } from './restart-app';
+import { configureRoutes } from './routes-handlers';
+import { StartupError } from './startup-error';
+import { getSettingMessage, initLocalAuthSupport } from './startup-operations';
+
+/** Creates the router with every route and keeps it for the whole process. */
+export function initRouterAndDocument(): Promise<void> {
+  const router = new Router({ log: (line) => Log.d(line) });
+  configureRoutes(router);
+  Application.router = router;
+  document.title = '我澜禾';
+  return Promise.resolve();
+}
+
+/** The start-up sequence, each step after the previous one has completed. */
+export async function startUp(container: HTMLElement): Promise<Root> {
+  const root = createRoot(container);
+  installWebChannels();
+  installClearCacheHook();
+  GlobalSingleInstance.register(new GlobalSingleInstance());
+  try {
+    await LocalStorage.initInstance();
+  } catch (error) {
+    // without its store the app can do nothing useful; say so instead of a blank screen
+    Log.d('数据库打开失败: ', error);
+    root.render(<StartupError />);
+    return root;
+  }
+  await initLocalAuthSupport();
+  await getSettingMessage();
+  await initRouterAndDocument();
+  // registration runs on its own; start-up goes on
+  WechatHandler.wechatHandlerRegister();
+  backKey.setExitAction(() => root.unmount());
+  root.render(
+    <StrictMode>
+      <RestartApp>
+        <MyApp router={Application.router as Router} />
+      </RestartApp>
+    </StrictMode>,
+  );
+  if (Platform.isAndroid) {
+    void setSystemBarStyle({
+      statusBarColor: 'transparent',
+      statusBarIcons: 'dark',
+      navigationBarIcons: 'dark',
+    }).catch((e: unknown) => Log.d(e));
+  }
+  return root;
+}

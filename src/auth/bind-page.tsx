@@ -1,0 +1,4 @@
+import { placeholderPage } from '../ui/page-placeholder';
+
+export const BindPage = placeholderPage('BindPage');
+export default BindPage;

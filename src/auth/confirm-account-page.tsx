@@ -1,0 +1,4 @@
+import { placeholderPage } from '../ui/page-placeholder';
+
+export const ConfirmAccountPage = placeholderPage('ConfirmAccountPage');
+export default ConfirmAccountPage;

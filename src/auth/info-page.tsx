@@ -1,0 +1,4 @@
+import { placeholderPage } from '../ui/page-placeholder';
+
+export const InfoPage = placeholderPage('InfoPage');
+export default InfoPage;

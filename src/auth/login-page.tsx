@@ -1,0 +1,4 @@
+import { placeholderPage } from '../ui/page-placeholder';
+
+export const LoginPage = placeholderPage('LoginPage');
+export default LoginPage;

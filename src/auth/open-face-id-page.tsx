@@ -1,0 +1,4 @@
+import { placeholderPage } from '../ui/page-placeholder';
+
+export const OpenFaceIDPage = placeholderPage('OpenFaceIDPage');
+export default OpenFaceIDPage;

@@ -1,0 +1,4 @@
+import { placeholderPage } from '../ui/page-placeholder';
+
+export const OpenTouchIDPage = placeholderPage('OpenTouchIDPage');
+export default OpenTouchIDPage;

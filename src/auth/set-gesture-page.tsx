@@ -1,0 +1,4 @@
+import { placeholderPage } from '../ui/page-placeholder';
+
+export const SetGesturePage = placeholderPage('SetGesturePage');
+export default SetGesturePage;

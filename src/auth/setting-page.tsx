@@ -1,0 +1,4 @@
+import { placeholderPage } from '../ui/page-placeholder';
+
+export const SettingPage = placeholderPage('SettingPage');
+export default SettingPage;

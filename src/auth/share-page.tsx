@@ -1,0 +1,4 @@
+import { placeholderPage } from '../ui/page-placeholder';
+
+export const SharePage = placeholderPage('SharePage');
+export default SharePage;

@@ -1,0 +1,4 @@
+import { placeholderPage } from '../ui/page-placeholder';
+
+export const UnlockPage = placeholderPage('UnlockPage');
+export default UnlockPage;

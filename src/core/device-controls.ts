@@ -1,0 +1,22 @@
+// Development and browser-test controls of core: raw store rows, the token, and the request
+// function, so a scenario can set up an account and watch how a request ends.
+import { exposeDevice, exposeDeviceFunction } from '../platform/device';
+import { AccountConfig } from './config';
+import { HttpManager, type FetchOptions } from './http-manager';
+import { LocalStorage } from './local-storage';
+import { saveToken } from './secure-values';
+
+export function exposeCoreControls(): void {
+  exposeDevice('store', {
+    get: (key: string) => LocalStorage.get(key),
+    save: (key: string, value: string | null) => LocalStorage.save(key, value),
+    remove: (key: string) => LocalStorage.remove(key),
+    saveToken: (token: string) => saveToken(token),
+    getAuth: () => AccountConfig.getInstance().getAuth(),
+  });
+  exposeDeviceFunction(
+    'fetch',
+    (url: string, params?: Record<string, unknown> | null, options?: FetchOptions) =>
+      HttpManager.fetch(url, params ?? null, options ?? {}),
+  );
+}

@@ -1,0 +1,50 @@
+/**
+ * Every route path of the app. Callers use these constants, never a spelled-out path: the
+ * trailing blank of `create_instant_conference` and the missing leading slash of the four lock
+ * settings paths are part of the addresses.
+ */
+export const Routes = {
+  defalut_index: '/',
+  history: '/meetingroom/roomDetails',
+  login: '/login',
+  home_webex: '/webex',
+  home_news: '/news',
+  charts: '/charts',
+  setting: '/setting/setting',
+  setting_info: '/setting/info',
+  setting_info_tel: '/setting/info/tel',
+  setting_question: '/setting/question',
+  setting_share: '/setting/share',
+  unlock: '/unlock',
+  conference: '/conference',
+  conference_detail: '/conference_detail',
+  draft_box: '/videoConference/draft_box',
+  create_video_conference: '/videoConference/create_video_conference',
+  create_instant_conference: '/videoConference/create_instant_conference ',
+  add_participants: '/videoConference/add_participants',
+  conference_staff_list_view: '/videoConference/conference_staff_list_view',
+  conference_share_qr_code: '/videoConference/conference_share_qr_code',
+  meeting_room: '/videoConference/meeting_room',
+  home_more: '/more',
+  home_log: '/log',
+  home_attence: '/attence',
+  sign: '/assist/sign',
+  sign_qrcode: '/assist/qrcode',
+  task: '/task',
+  scan_result: '/assist/scan',
+  create_project: '/home/createproject',
+  attence_clock: '/attence/clock',
+  confirm_accountt: '/confirmAccountt',
+  webview: '/webview',
+  open_faceid: 'setting/open_faceid',
+  open_touchid: 'setting/open_touchid',
+  open_gesture: 'setting/gesture/open_gesture',
+  set_gesture: 'setting/gesture/set_gesture',
+  inapp_webview: '/inapp_webview',
+  scanCodePage: '/scanCodePage',
+  download_app_view: '/download_app_view',
+  conference_shared_screen_view: '/conference_shared_screen_view',
+  common_web_view_page: '/common_web_view_page',
+} as const;
+
+export type RoutePath = (typeof Routes)[keyof typeof Routes];

@@ -1,0 +1,54 @@
+import { TabBar } from 'antd-mobile';
+import { AppOutline, UnorderedListOutline } from 'antd-mobile-icons';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Application } from '../core/application';
+import { TaskBadgeEvent } from '../core/events';
+import { GlobalSingleInstance } from '../core/global-single-instance';
+import { ScreenUtil } from '../core/screen-util';
+import { HomePage } from './home-page';
+import { RootFrameState } from './root-frame-state';
+
+/** The top safe-area inset, read from the page's CSS environment. */
+function safeAreaTop(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top, 0px);visibility:hidden';
+  document.body.appendChild(probe);
+  const h = probe.getBoundingClientRect().height;
+  probe.remove();
+  return h;
+}
+
+/** The root tab frame: the home page and, for now, the to-do count on its tab. */
+export function IndexPage() {
+  const [count, setCount] = useState('0');
+  // every build publishes the measures of the screen
+  useLayoutEffect(() => {
+    Application.topHight = safeAreaTop();
+    Application.screenHeight = window.innerHeight;
+    ScreenUtil.init(window.innerWidth, window.innerHeight);
+  });
+
+  useEffect(() => {
+    RootFrameState.mainScaffoldKey = Symbol('mainScaffold');
+    const sub = GlobalSingleInstance.instance.eventBus.on(TaskBadgeEvent, (e) => setCount(e.count));
+    return () => sub.cancel();
+  }, []);
+
+  return (
+    <div className="index-page" style={{ display: 'flex', flexDirection: 'column', minHeight: '100vh' }}>
+      <div style={{ flex: 1 }}>
+        <HomePage />
+      </div>
+      <TabBar activeKey="home">
+        <TabBar.Item key="home" icon={<AppOutline />} title="首页" />
+        <TabBar.Item
+          key="task"
+          icon={<UnorderedListOutline />}
+          title="待办"
+          badge={count === '0' ? undefined : count}
+          aria-label={count === '0' ? '待办' : `待办 ${count}`}
+        />
+      </TabBar>
+    </div>
+  );
+}

@@ -1,0 +1,19 @@
+import { exposeDevice, exposeDeviceFunction } from '../device';
+import { pickBackend } from '../env';
+import { FakeBackKey } from './fake';
+import type { BackKey } from './types';
+import { WebBackKey } from './web';
+
+export type { BackKey } from './types';
+export { FakeBackKey } from './fake';
+export { WebBackKey } from './web';
+
+// A native shell hands its back key to the web view as "backbutton" or a history step, so the
+// browser implementation serves there too.
+export const fakeBackKey: FakeBackKey | null = pickBackend() === 'fake' ? new FakeBackKey() : null;
+
+export const backKey: BackKey = fakeBackKey ?? new WebBackKey();
+
+const press = () => backKey.press();
+exposeDeviceFunction('back', press);
+exposeDevice('nav', { back: press });

@@ -1,0 +1,6 @@
+import { lazy } from 'react';
+
+// pages load with their route, each a chunk of its own
+export const SignPage = lazy(() => import('./sign-page'));
+export const QrcodePage = lazy(() => import('./qrcode-page'));
+export const ScanResPage = lazy(() => import('./scan-res-page'));

@@ -1,0 +1,4 @@
+import { placeholderPage } from '../ui/page-placeholder';
+
+export const MyWebview = placeholderPage<{ url: string | null }>('MyWebview');
+export default MyWebview;
