@@ -6,14 +6,21 @@ test.beforeEach(async ({ page, request }) => {
   await noAnimations(page);
 });
 
-test('the app frame shows its title; a toast and the loading overlay come and go', async ({ page, request }) => {
+test('the app frame shows its title; a toast and the loading overlay come and go', async ({
+  page,
+  request,
+}) => {
   await page.goto('/');
   await waitForApp(page);
   await expect(page).toHaveTitle('我澜禾');
   await expect(page.getByText('我澜禾').first()).toBeVisible();
 
   await setFault(request, '/appdata/varno/config/config.json', { kind: 'delay', ms: 800 });
-  void onDevice(page, (d) => d.fetch('/appdata/varno/config/config.json', null, { method: 'GET', auth: false }), null);
+  void onDevice(
+    page,
+    (d) => d.fetch('/appdata/varno/config/config.json', null, { method: 'GET', auth: false }),
+    null,
+  );
   await expect(page.getByTestId('loading-mask')).toBeVisible();
   await expect(page.getByText('服务器出现错误')).toBeVisible();
   await expect(page.getByTestId('loading-mask')).toBeHidden();

@@ -14,6 +14,11 @@ export interface DeviceApi {
     params?: Record<string, unknown> | null,
     options?: Record<string, unknown>,
   ): Promise<unknown>;
+  navigate(path: string): void;
+  back(): void;
+  native: { openUrl(text: string): void };
+  web: { openerCalls(): Array<{ kind: string; name?: string; url: string }> };
+  push: { tapNotification(oaUrl: string): Promise<unknown> };
 }
 
 export interface LoggedRequest {
@@ -67,4 +72,18 @@ export async function noAnimations(page: Page): Promise<void> {
     style.textContent = '*,*::before,*::after{transition:none!important;animation:none!important}';
     document.addEventListener('DOMContentLoaded', () => document.head.appendChild(style));
   });
+}
+
+/** Seeds the store before the app's start-up reads it, then reloads so start-up sees it. */
+export async function seedAndReload(page: Page, rows: Record<string, string>, token?: string): Promise<void> {
+  await onDevice(
+    page,
+    async (d, a) => {
+      for (const [k, v] of Object.entries(a.rows)) await d.store.save(k, v);
+      if (a.token !== null) await d.store.saveToken(a.token);
+    },
+    { rows, token: token ?? null },
+  );
+  await page.reload();
+  await waitForApp(page);
 }

@@ -2,18 +2,22 @@
 // what the web openers were asked to open.
 import { Application } from '../core/application';
 import { exposeCoreControls } from '../core/device-controls';
-import { backKey } from '../platform/back-key';
 import { exposeDevice, exposeDeviceFunction } from '../platform/device';
 import { openerCalls } from '../web';
+import { FRAME_MOUNTED } from './my-app';
 
 export function exposeAppControls(): void {
   exposeCoreControls();
-  exposeDeviceFunction('navigate', (path: string) => Application.router?.navigateTo(path));
-  exposeDeviceFunction('back', () => backKey.press());
+  exposeDeviceFunction('navigate', (path: string) => {
+    // the scenario goes on while the page is open
+    void Application.router?.navigateTo(path);
+  });
   exposeDevice('web', { openerCalls: () => [...openerCalls] });
 }
 
-/** Tells the scenarios that start-up has run. */
+/** Tells the scenarios when start-up has run and a frame listens to the back key and the bus. */
 export function markStarted(): void {
-  exposeDevice('app', { started: true });
+  const started = () => exposeDevice('app', { started: true });
+  if (document.querySelector('[data-navigator]')) started();
+  window.addEventListener(FRAME_MOUNTED, started);
 }

@@ -116,6 +116,9 @@ function navigateOnce(
   });
 }
 
+/** Dispatched on the window each time a frame has mounted and listens. */
+export const FRAME_MOUNTED = 'app:frame-mounted';
+
 /** The application frame. */
 export function MyApp({ router }: { router: Router }) {
   const [frame] = useState(createFrame);
@@ -152,6 +155,7 @@ export function MyApp({ router }: { router: Router }) {
       const kept = PendingNotification.take();
       if (kept) openInBackground(kept);
     }
+    window.dispatchEvent(new Event(FRAME_MOUNTED));
     return () => {
       stopOpenUrl();
       login.cancel();

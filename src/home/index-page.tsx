@@ -35,7 +35,7 @@ export function IndexPage() {
   }, []);
 
   return (
-    <div className="index-page" style={{ display: 'flex', flexDirection: 'column', minHeight: '100vh' }}>
+    <div className="index-page" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <div style={{ flex: 1 }}>
         <HomePage />
       </div>

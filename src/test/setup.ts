@@ -3,6 +3,10 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { afterEach } from 'vitest';
+import { Log } from '../core/log';
+
+// debug lines would drown the test output; tests that read them set a sink of their own
+Log.setSink(() => undefined);
 
 afterEach(() => {
   cleanup();

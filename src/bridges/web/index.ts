@@ -1,7 +1,9 @@
 // The browser's side of the app's native channels, and the development controls that play the
 // phone (`window.__device`) where a browser has nothing to offer.
-import { inPageChannels, registerWebChannel } from '../../platform/channels';
+import { PlatformError, inPageChannels, registerWebChannel } from '../../platform/channels';
 import { exposeDevice } from '../../platform/device';
+import { BarcodeScanner } from '../barcode-scanner';
+import { VantrelPluginBarcodeScanner } from '../vantrel-plugin-barcode-scanner';
 import { WECHAT_CHANNEL } from '../wechat/bridge';
 import { appSchemeControls, appSchemeWeb } from './app-scheme.web';
 import { clearCacheWeb } from './clear-cache.web';
@@ -13,6 +15,18 @@ import { simCardWeb } from './sim-card.web';
 import { wechatControls, wechatWeb } from './wechat.web';
 
 let installed = false;
+
+/** A scan's end in a form a browser test can read back from the page. */
+type ScanResult = { text: string } | { error: string; code?: string };
+
+async function settled(scan: Promise<string>): Promise<ScanResult> {
+  try {
+    return { text: await scan };
+  } catch (e) {
+    if (e instanceof PlatformError) return { error: e.name, code: e.code };
+    return { error: e instanceof Error ? e.name : String(e) };
+  }
+}
 
 /** Registers every browser implementation once; inside a native shell this does nothing. */
 export function installWebChannels(): void {
@@ -32,6 +46,12 @@ export function installWebChannels(): void {
   exposeDevice('notice', noticeStatusControls);
   exposeDevice('wechat', wechatControls);
   exposeDevice('deviceId', { get: browserDeviceId });
+  exposeDevice('scanner', {
+    /** Starts the home page's scanner, as its scan entry does. */
+    scan: () => settled(BarcodeScanner.scan()),
+    /** Starts the web pages' scanner, as the bridge handler does. */
+    startBarcode: () => settled(VantrelPluginBarcodeScanner.startBarcode()),
+  });
   exposeDevice('native', {
     /** Sends one event on "openUrl", e.g. '{"oa_url":"https://…"}'. */
     openUrl: (text: string) => inPageChannels?.emit('openUrl', text),

@@ -36,6 +36,7 @@ interface Device {
   deviceId: { get(): string };
   native: { openUrl(text: string): void };
   push: { alias(): string | null; aliasCalls(): AliasCall[] };
+  scanner: { scan(): Promise<unknown>; startBarcode(): Promise<unknown> };
 }
 const device = () => window.__device as unknown as Device;
 let logs: string[];
@@ -159,5 +160,13 @@ describe('scanners over the sheet', () => {
     else if (scan instanceof PlatformError) await expect(scanned).rejects.toMatchObject({ code: scan.code });
     else await expect(scanned).rejects.toBeInstanceOf(scan);
     expect(await VantrelPluginBarcodeScanner.startBarcode()).toBe(barcode);
+  });
+
+  it('the controls report how a scan ended', async () => {
+    vi.mocked(runScannerSheet).mockResolvedValue({ kind: 'left', cameraRefused: true });
+    expect(await device().scanner.scan()).toEqual({ error: 'PlatformError', code: 'PERMISSION_NOT_GRANTED' });
+    vi.mocked(runScannerSheet).mockResolvedValue({ kind: 'left', cameraRefused: false });
+    expect(await device().scanner.scan()).toEqual({ error: 'FormatError' });
+    expect(await device().scanner.startBarcode()).toEqual({ text: '' });
   });
 });

@@ -1,0 +1,143 @@
+import { expect, test, type Page } from '@playwright/test';
+import { noAnimations, onDevice, resetServer, seedAndReload, serverLog, waitForApp } from './helpers';
+
+const ALL_PATHS: Array<[string, string]> = [
+  ['/meetingroom/roomDetails', 'RoomDetailsPage'],
+  ['/login', 'LoginPage'],
+  ['/webex', 'WebexPage'],
+  ['/news', 'NewsTarbarPage'],
+  ['/charts', 'ChartsPage'],
+  ['/setting/setting', 'SettingPage'],
+  ['/setting/info', 'InfoPage'],
+  ['/setting/info/tel', 'BindPage'],
+  ['/setting/question', 'QuestionPage'],
+  ['/setting/share', 'SharePage'],
+  ['/unlock', 'UnlockPage'],
+  ['/conference', 'MyConferencePage'],
+  ['/conference_detail', 'ConferenceDetailPage'],
+  ['/videoConference/draft_box', 'DraftBoxPage'],
+  ['/videoConference/create_video_conference', 'CreateVideoMeetingPage'],
+  ['/videoConference/create_instant_conference ', 'CreateInstantConferencePage'],
+  ['/videoConference/add_participants', 'AddParticipantsPage'],
+  ['/videoConference/conference_staff_list_view', 'ConferenceStaffListView'],
+  ['/videoConference/conference_share_qr_code', 'ConferenceShareQrCode'],
+  ['/videoConference/meeting_room', 'MeetingRoom'],
+  ['/more', 'MorePage'],
+  ['/log', 'LogPage'],
+  ['/attence', 'AttencePage'],
+  ['/assist/sign', 'SignPage'],
+  ['/assist/qrcode', 'QrcodePage'],
+  ['/task', 'TaskPage'],
+  ['/assist/scan', 'ScanResPage'],
+  ['/home/createproject', 'createproject'],
+  ['/attence/clock', 'Clock'],
+  ['/confirmAccountt', 'ConfirmAccountPage'],
+  ['/webview', 'MyWebview'],
+  ['setting/open_faceid', 'OpenFaceIDPage'],
+  ['setting/open_touchid', 'OpenTouchIDPage'],
+  ['setting/gesture/open_gesture', 'OpenGesturePage'],
+  ['setting/gesture/set_gesture', 'SetGesturePage'],
+  ['/inapp_webview', 'InappWebviewPage'],
+  ['/scanCodePage', 'ScanCodePage'],
+  ['/download_app_view', 'DownloadAppView'],
+  ['/conference_shared_screen_view', 'ConferenceSharedScreenView'],
+  ['/common_web_view_page', 'CommonWebViewPage'],
+];
+
+test.beforeEach(async ({ page, request }) => {
+  await resetServer(request);
+  await noAnimations(page);
+  await page.goto('/');
+  await waitForApp(page);
+});
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+test('an empty store starts on the root frame, which loads the configuration once', async ({
+  page,
+  request,
+}) => {
+  await expect(page.getByRole('button', { name: '设置' })).toBeVisible();
+  const configLoads = (await serverLog(request)).filter(
+    (r) => r.path === '/appdata/varno/config/config.json',
+  );
+  expect(configLoads).toHaveLength(1);
+  expect(configLoads[0]?.headers.appplatform).toBe('ANDROID');
+  expect(configLoads[0]?.headers.authorization).toBeUndefined();
+
+  await page.getByRole('button', { name: '设置' }).tap();
+  await expect(heading(page, 'SettingPage')).toBeVisible();
+  await onDevice(page, (d) => d.back(), null);
+  await expect(heading(page, 'SettingPage')).toBeHidden();
+  await expect(page.getByRole('button', { name: '设置' })).toBeVisible();
+});
+
+test('a stored token and lock start on the lock screen; passing it opens pushed addresses', async ({
+  page,
+  baseURL,
+}) => {
+  await seedAndReload(page, { USER_TEL_KEY: '13800138000', HASSETUPGESTURE: 'true' }, 'tok-1');
+  await expect(heading(page, 'LoginLockPage')).toBeVisible();
+
+  const oa = `${baseURL}/oa/index.html?id=7`;
+  const openUrl = JSON.stringify({ oa_url: oa });
+  await onDevice(page, (d, text) => d.native.openUrl(text), openUrl);
+  await page.waitForTimeout(300);
+  expect(await onDevice(page, (d) => d.web.openerCalls(), null)).toEqual([]);
+
+  await page.getByRole('button', { name: 'pass' }).tap();
+  await expect(page.getByRole('button', { name: '设置' })).toBeVisible();
+  await onDevice(page, (d) => d.back(), null);
+  await expect(page.getByText('再次点击退出应用')).toBeVisible();
+
+  await onDevice(page, (d, text) => d.native.openUrl(text), openUrl);
+  await expect
+    .poll(() => onDevice(page, (d) => d.web.openerCalls(), null))
+    .toEqual([{ kind: 'openWebview', name: 'OA系统', url: `${oa}&token=ct-9` }]);
+
+  await seedAndReload(page, {}, '');
+  await expect(page.getByRole('button', { name: '设置' })).toBeVisible();
+});
+
+test('every path of the route table opens its page', async ({ page }) => {
+  for (const [path, name] of ALL_PATHS) {
+    await onDevice(page, (d, p) => d.navigate(p), path);
+    await expect(heading(page, name)).toBeVisible();
+  }
+  await onDevice(page, (d) => d.navigate('/assist/qrcode?activityName=A&beginTime=B&endTime=C'), null);
+  for (const text of ['activityName: A', 'beginTime: B', 'endTime: C'])
+    await expect(page.getByText(text)).toBeVisible();
+  await onDevice(page, (d) => d.navigate('/download_app_view?from=homePage'), null);
+  await expect(page.getByText('from: homePage')).toBeVisible();
+
+  await onDevice(page, (d) => d.navigate('/videoConference/create_instant_conference'), null);
+  await page.waitForTimeout(200);
+  await expect(page.getByText('from: homePage')).toBeVisible();
+
+  await onDevice(page, (d) => d.navigate('/'), null);
+  await expect(page.getByRole('button', { name: '设置' }).last()).toBeVisible();
+});
+
+test('a token without a phone leads to binding; back twice within the guard time exits', async ({ page }) => {
+  await seedAndReload(page, {}, 'tok-1');
+  await expect(page.getByText('请绑定您的手机号码')).toBeVisible();
+  await expect(heading(page, 'BindPage')).toBeVisible();
+  await onDevice(page, (d) => d.back(), null);
+  await expect(heading(page, 'BindPage')).toBeHidden();
+
+  await onDevice(page, (d) => d.back(), null);
+  await page.waitForTimeout(1000);
+  await onDevice(page, (d) => d.back(), null);
+  await expect(page.locator('#root')).toBeEmpty();
+
+  // with a phone bound, the next start stays on the root frame
+  await page.reload();
+  await waitForApp(page);
+  await seedAndReload(page, { USER_TEL_KEY: '13800138000' });
+  await onDevice(page, (d) => d.back(), null);
+  await expect(page.getByText('再次点击退出应用')).toBeVisible();
+  await page.waitForTimeout(3000);
+  await onDevice(page, (d) => d.back(), null);
+  await expect(page.getByText('再次点击退出应用')).toBeVisible();
+  await expect(page.getByRole('button', { name: '设置' }).first()).toBeVisible();
+});

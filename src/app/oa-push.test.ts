@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application } from '../core/application';
+import { GlobalSingleInstance } from '../core/global-single-instance';
+import { HttpManager } from '../core/http-manager';
+import { resetLocalStorageForTests } from '../core/local-storage-testing';
+import { LocalStorage } from '../core/local-storage';
+import { ConfigJson } from '../core/models/config-json';
+import { MyToast } from '../core/my-toast';
+import { saveToken } from '../core/secure-values';
+import { StartupFlags } from '../core/startup-flags';
+import type { Transport } from '../core/transport';
+import { openerCalls } from '../web';
+import { oaUrlOfEvent, oaUrlOfNotification, openOaUrl, withToken } from './oa-push';
+
+const OA = 'https://oa.example.com';
+
+function answer(body: unknown): Transport {
+  return () =>
+    Promise.resolve({
+      status: 200,
+      contentType: 'application/json',
+      text: () => Promise.resolve(JSON.stringify(body)),
+    });
+}
+
+describe('pushed OA addresses', () => {
+  let toasts: string[];
+  let restore: Transport;
+  let requests: number;
+
+  beforeEach(async () => {
+    await resetLocalStorageForTests();
+    await saveToken('tok-1');
+    await LocalStorage.save('USER_TEL_KEY', '13800138000');
+    GlobalSingleInstance.resetForTests();
+    GlobalSingleInstance.instance.configJson = ConfigJson.fromJson({ homeOA: `${OA}/home?token=` });
+    openerCalls.length = 0;
+    toasts = [];
+    requests = 0;
+    vi.spyOn(MyToast, 'show').mockImplementation((m) => void (m && toasts.push(m)));
+    const ok = answer({ code: 0, msg: '', result: 'ct-9' });
+    restore = HttpManager.setTransport((r) => {
+      requests += 1;
+      return ok(r);
+    });
+    Application.androidInnerBroswerTask = true;
+  });
+  afterEach(() => {
+    HttpManager.setTransport(restore);
+    StartupFlags.lockLogin = false;
+    StartupFlags.fromLockOrLoginPage = false;
+  });
+
+  it.each([
+    [`${OA}/a?id=7`, `${OA}/a?id=7&token=ct-9`],
+    [`${OA}/a`, `${OA}/a?token=ct-9`],
+  ])('%s opens as %s in a window "OA系统"', async (url, opened) => {
+    await openOaUrl(url);
+    expect(openerCalls).toEqual([{ kind: 'openWebview', name: 'OA系统', url: opened }]);
+  });
+
+  it.each(['https://evil.example.net/a', 'http://oa.example.com/a', 'javascript:alert(1)', 'not a url'])(
+    '%s requests nothing and opens nothing',
+    async (url) => {
+      await openOaUrl(url);
+      expect([requests, openerCalls]).toEqual([0, []]);
+    },
+  );
+
+  it('goes to the system browser when the task browser is off', async () => {
+    Application.androidInnerBroswerTask = false;
+    await openOaUrl(`${OA}/a`);
+    expect(openerCalls).toEqual([{ kind: 'openSystemBroswer', url: `${OA}/a?token=ct-9` }]);
+  });
+
+  it('a refused common token shows the server text, then "GET_COMMON_TOKEN:失败"', async () => {
+    HttpManager.setTransport(answer({ code: 1, msg: '无权限' }));
+    await openOaUrl(`${OA}/a`);
+    expect(toasts).toEqual(['无权限', 'GET_COMMON_TOKEN:失败']);
+    expect(openerCalls).toEqual([]);
+  });
+
+  it.each([
+    ['{"oa_url":"x"}', 'x'],
+    ['{"other":1}', null],
+  ])('an "openUrl" text %s carries %j', (text, url) => {
+    expect(oaUrlOfEvent(text)).toBe(url);
+  });
+
+  it.each(['not json', '[1]', '"text"'])('an "openUrl" text %s that is not a JSON object throws', (text) => {
+    expect(() => oaUrlOfEvent(text)).toThrow();
+  });
+
+  it('reads the address of a notification, and throws without its extra', () => {
+    expect(oaUrlOfNotification({ 'cn.jpush.android.EXTRA': '{"oa_url":"u"}' })).toBe('u');
+    expect(() => oaUrlOfNotification({})).toThrow();
+  });
+
+  it('encodes the token as a query value', () => {
+    expect(withToken('https://h/a', 'a b&c')).toBe('https://h/a?token=a%20b%26c');
+  });
+});

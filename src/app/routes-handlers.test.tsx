@@ -1,0 +1,74 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Routes } from '../core/routes';
+import { Log } from '../core/log';
+import { Navigator, Router } from '../platform/router';
+import { configureRoutes } from './routes-handlers';
+
+describe('route table', () => {
+  let router: Router;
+  let lines: string[];
+  let sink: (l: string) => void;
+
+  beforeEach(() => {
+    router = new Router({ log: () => undefined });
+    configureRoutes(router);
+    lines = [];
+    sink = Log.setSink((l) => lines.push(l));
+  });
+  afterEach(() => Log.setSink(sink));
+
+  it('defines every path with its transition', () => {
+    const paths = Object.values(Routes);
+    expect(paths.every((p) => router.match(p) !== null)).toBe(true);
+    expect(
+      Object.fromEntries(
+        [
+          Routes.defalut_index,
+          Routes.webview,
+          Routes.common_web_view_page,
+          Routes.login,
+          Routes.set_gesture,
+        ].map((p) => [p, router.match(p)?.transition]),
+      ),
+    ).toEqual({
+      '/': 'slide-up',
+      '/webview': 'native-modal',
+      '/common_web_view_page': 'native',
+      '/login': 'fade-in',
+      'setting/gesture/set_gesture': 'fade-in',
+    });
+  });
+
+  it.each([['/videoConference/create_instant_conference'], ['/setting/open_faceid'], ['/nowhere']])(
+    '%s is not found: a log line and nothing pushed',
+    async (path) => {
+      render(<Navigator router={router} home={<p>home</p>} />);
+      expect(await router.navigateTo(path)).toBeUndefined();
+      expect(router.stack).toHaveLength(1);
+      expect(lines).toContain('未找到要跳转的路由，请检查参数');
+    },
+  );
+
+  it.each([
+    [
+      '/assist/qrcode?activityName=A&beginTime=B&endTime=C&activityName=Z',
+      ['activityName: A', 'beginTime: B', 'endTime: C'],
+    ],
+    ['/assist/scan?param=a%20b%2Bc', ['param: a b+c']],
+    ['/download_app_view', ['from: null']],
+    ['/download_app_view?from=homePage', ['from: homePage']],
+    ['/task?x=1', ['fromRoute: true']],
+  ])('%s builds its page with %j', async (path, shown) => {
+    render(<Navigator router={router} home={<p>home</p>} />);
+    void router.navigateTo(path);
+    for (const text of shown) expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+
+  it('logs the parameters of the download page', async () => {
+    render(<Navigator router={router} home={<p>home</p>} />);
+    void router.navigateTo('/download_app_view');
+    await screen.findByText('from: null');
+    expect(lines).toContain('----打开页面--{}--');
+  });
+});

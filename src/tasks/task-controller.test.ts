@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Application } from '../core/application';
+import { TaskBadgeEvent } from '../core/events';
+import { GlobalSingleInstance } from '../core/global-single-instance';
+import { HttpManager } from '../core/http-manager';
+import { Loading } from '../core/loading';
+import { LocalStorage } from '../core/local-storage';
+import { resetLocalStorageForTests } from '../core/local-storage-testing';
+import { saveToken } from '../core/secure-values';
+import type { Transport } from '../core/transport';
+import { fakeChannels } from '../platform/channels';
+import { setOsForTests } from '../platform/os';
+import { fakePush } from '../platform/push';
+import { TaskController } from './task-controller';
+
+const TASKS = {
+  tevOraCount: 1,
+  tevoraTaskList: [],
+  hrTaskCount: 2,
+  hrTaskList: [],
+  moneyControlCount: 0,
+  moneyControlTasks: [],
+  oaTaskCount: 3,
+  oaTaskNewList: [{ title: 't' }],
+  dalvTaskCount: 1,
+  dalvTaskContentList: [],
+};
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+describe('TaskController', () => {
+  let badges: string[];
+  let sent: number;
+  let overlaySeen: boolean;
+  let restore: Transport;
+  let result: unknown;
+
+  beforeEach(async () => {
+    await resetLocalStorageForTests();
+    GlobalSingleInstance.resetForTests();
+    badges = [];
+    GlobalSingleInstance.instance.eventBus.on(TaskBadgeEvent, (e) => badges.push(e.count));
+    sent = 0;
+    overlaySeen = false;
+    result = TASKS;
+    restore = HttpManager.setTransport(() => {
+      sent += 1;
+      overlaySeen ||= Loading.visible;
+      const text = JSON.stringify({ code: 0, msg: '', result });
+      return Promise.resolve({
+        status: 200,
+        contentType: 'application/json',
+        text: () => Promise.resolve(text),
+      });
+    });
+  });
+  afterEach(() => {
+    HttpManager.setTransport(restore);
+    setOsForTests('android');
+    Application.jpush = null;
+    fakeChannels?.reset();
+  });
+
+  async function signIn() {
+    await saveToken('tok-1');
+    await LocalStorage.save('USER_TEL_KEY', '13800138000');
+  }
+
+  it('loads the five counts and fires their total without the overlay', async () => {
+    await signIn();
+    const tasks = new TaskController();
+    await tasks.updateTaskList();
+    await tick();
+    expect([badges, overlaySeen, tasks.oaTaskCount, tasks.oaTaskNewList]).toEqual([
+      ['7'],
+      false,
+      3,
+      [{ title: 't' }],
+    ]);
+  });
+
+  it('sends nothing without a token', async () => {
+    await new TaskController().updateTaskList();
+    expect(sent).toBe(0);
+  });
+
+  it('an answer without one of the counts keeps what it read and fires nothing', async () => {
+    await signIn();
+    result = { ...TASKS, dalvTaskCount: null };
+    const tasks = new TaskController();
+    await expect(tasks.updateTaskList()).rejects.toThrow();
+    await tick();
+    expect([badges, tasks.oaTaskCount, tasks.dalvTaskCount]).toEqual([[], 3, undefined]);
+  });
+
+  it('clearData zeroes everything, fires "0" and deletes the alias on Android', async () => {
+    const client = fakePush!.createClient();
+    Application.jpush = client;
+    const tasks = new TaskController();
+    tasks.oaTaskCount = 5;
+    tasks.clearData();
+    await tick();
+    expect([badges, tasks.oaTaskCount, tasks.oaTaskNewList, fakePush!.aliasCalls.at(-1)]).toEqual([
+      ['0'],
+      0,
+      [],
+      { op: 'delete' },
+    ]);
+  });
+
+  it('on iOS clearData deletes the alias through its channel', async () => {
+    setOsForTests('ios');
+    new TaskController().clearData();
+    await tick();
+    expect(fakeChannels?.callsOf('vantrel_jpush_plugin', 'deleteAlias')).toHaveLength(1);
+  });
+});
