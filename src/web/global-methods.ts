@@ -1,5 +1,5 @@
 import { AppInfo } from '../core/app-info';
-import { openSystemBroswer, openWebview } from './openers';
+import { kaoqin, openSystemBroswer, openWebview } from './openers';
 import { _share2WeChat, shareImageByUrlToWechat } from './share-image';
 import { getImageData } from './snapshot';
 
@@ -11,6 +11,7 @@ export const GlobalMethods = {
   getImageData,
   openWebview,
   openSystemBroswer,
+  kaoqin,
   shareImageByUrlToWechat,
   _share2WeChat,
 };

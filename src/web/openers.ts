@@ -2,7 +2,7 @@ import { Log } from '../core/log';
 
 /** A call of an opener, kept until the web container proper replaces these. */
 export interface OpenerCall {
-  kind: 'openWebview' | 'openSystemBroswer';
+  kind: 'openWebview' | 'openSystemBroswer' | 'kaoqin';
   name?: string;
   url: string;
 }
@@ -19,4 +19,10 @@ export function openWebview(name: string, url: string): void {
 export function openSystemBroswer(url: string): void {
   openerCalls.push({ kind: 'openSystemBroswer', url });
   Log.d('系统浏览器打开: ', url);
+}
+
+/** Starts the clock-in on the attendance page for the account in `GlobalSingleInstance`. */
+export function kaoqin(): void {
+  openerCalls.push({ kind: 'kaoqin', url: '' });
+  Log.d('打卡');
 }
