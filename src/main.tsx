@@ -7,13 +7,15 @@ const container = document.getElementById('root');
 if (!container) throw new Error('no #root element');
 
 async function main(root: HTMLElement): Promise<void> {
+  // development and browser-test builds only; production builds drop both modules
   const controls =
     import.meta.env.DEV || import.meta.env.VITE_DEVICE_CONTROLS === 'true'
-      ? await import('./app/device-controls')
+      ? await Promise.all([import('./app/device-controls'), import('./app/bridge-controls')])
       : null;
-  controls?.exposeAppControls();
+  controls?.[0].exposeAppControls();
+  controls?.[1].exposeBridgeControls();
   await startUp(root);
-  controls?.markStarted();
+  controls?.[0].markStarted();
 }
 
 void main(container);

@@ -27,6 +27,16 @@ describe('MyToast.show', () => {
     MyToast.show('服务器出现错误');
     expect(await findText('服务器出现错误')).toBe(true);
   });
+
+  it('shows a second toast after the first instead of wiping it out', () => {
+    const show = vi.spyOn(Toast, 'show');
+    MyToast.show('请求失败，错误码: 500');
+    MyToast.show('接口调用失败');
+    expect(show).toHaveBeenCalledTimes(1);
+    const first = show.mock.calls[0]?.[0];
+    if (typeof first === 'object') first.afterClose?.();
+    expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ content: '接口调用失败' }));
+  });
 });
 
 async function findText(text: string): Promise<boolean> {

@@ -10,11 +10,40 @@ export function toastDuration(msg: string | null | undefined): number | null {
   return [...msg].length <= 10 ? SHORT_TOAST_MS : LONG_TOAST_MS;
 }
 
+// Toasts follow one another as the phone shows them, so a message is never wiped out by the next
+// one; a long backlog is pointless, so only a few wait.
+const MAX_WAITING = 3;
+const waiting: Array<{ msg: string; duration: number }> = [];
+let showing = false;
+
+function showNext(): void {
+  const next = waiting.shift();
+  if (!next) {
+    showing = false;
+    return;
+  }
+  showing = true;
+  Toast.show({
+    content: next.msg,
+    position: 'center',
+    duration: next.duration,
+    maskClassName: 'my-toast',
+    afterClose: showNext,
+  });
+}
+
 export const MyToast = {
   /** A centred toast; returns at once. Blank texts show nothing. */
   show(msg: string | null | undefined): void {
     const duration = toastDuration(msg);
-    if (duration === null) return;
-    Toast.show({ content: msg, position: 'center', duration, maskClassName: 'my-toast' });
+    if (duration === null || msg === null || msg === undefined) return;
+    if (waiting.length >= MAX_WAITING) waiting.shift();
+    waiting.push({ msg, duration });
+    if (!showing) showNext();
+  },
+
+  resetForTests(): void {
+    waiting.length = 0;
+    showing = false;
   },
 };

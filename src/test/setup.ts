@@ -4,6 +4,7 @@ import { cleanup } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { afterEach } from 'vitest';
 import { Log } from '../core/log';
+import { MyToast } from '../core/my-toast';
 
 // debug lines would drown the test output; tests that read them set a sink of their own
 Log.setSink(() => undefined);
@@ -12,4 +13,5 @@ afterEach(() => {
   cleanup();
   Dialog.clear();
   Toast.clear();
+  MyToast.resetForTests();
 });
