@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../core/application';
 import { LocalStorage } from '../core/local-storage';
 import { resetLocalStorageForTests } from '../core/local-storage-testing';
+import type * as Bridges from '../bridges';
 
 const order: string[] = [];
 
@@ -18,7 +19,7 @@ vi.mock('./startup-operations', () => ({
 }));
 
 vi.mock('../bridges', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../bridges')>();
+  const real = await importOriginal<typeof Bridges>();
   return {
     ...real,
     WechatHandler: { wechatHandlerRegister: vi.fn(() => order.push('wechatHandlerRegister')) },
