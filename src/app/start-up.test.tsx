@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../core/application';
 import { LocalStorage } from '../core/local-storage';
 import { resetLocalStorageForTests } from '../core/local-storage-testing';
-import type * as Bridges from '../bridges';
+import type * as Wechat from '../bridges/wechat';
 
 const order: string[] = [];
 
@@ -18,8 +18,8 @@ vi.mock('./startup-operations', () => ({
   }),
 }));
 
-vi.mock('../bridges', async (importOriginal) => {
-  const real = await importOriginal<typeof Bridges>();
+vi.mock('../bridges/wechat', async (importOriginal) => {
+  const real = await importOriginal<typeof Wechat>();
   return {
     ...real,
     WechatHandler: { wechatHandlerRegister: vi.fn(() => order.push('wechatHandlerRegister')) },
@@ -47,6 +47,7 @@ describe('start-up', () => {
       await init();
     });
     const root = await act(() => startUp(container));
+    await vi.waitFor(() => expect(order).toHaveLength(4), { timeout: 5000 });
     expect(order).toEqual([
       'initInstance',
       'initLocalAuthSupport',

@@ -4,7 +4,8 @@ import { Application } from '../core/application';
 import { GlobalSingleInstance } from '../core/global-single-instance';
 import { LocalStorage } from '../core/local-storage';
 import { Log } from '../core/log';
-import { installClearCacheHook, installWebChannels, WechatHandler } from '../bridges';
+import { installClearCacheHook } from '../bridges/clear-cache';
+import { installWebChannels } from '../bridges/web';
 import { backKey } from '../platform/back-key';
 import { Platform } from '../platform/os';
 import { Router } from '../platform/router';
@@ -12,7 +13,6 @@ import { setSystemBarStyle } from '../platform/status-bar';
 import { MyApp } from './my-app';
 import { RestartApp } from './restart-app';
 import { configureRoutes } from './routes-handlers';
-import { StartupError } from './startup-error';
 import { getSettingMessage, initLocalAuthSupport } from './startup-operations';
 
 /** Creates the router with every route and keeps it for the whole process. */
@@ -35,14 +35,18 @@ export async function startUp(container: HTMLElement): Promise<Root> {
   } catch (error) {
     // without its store the app can do nothing useful; say so instead of a blank screen
     Log.d('数据库打开失败: ', error);
+    const { StartupError } = await import('./startup-error');
     root.render(<StartupError />);
     return root;
   }
   await initLocalAuthSupport();
   await getSettingMessage();
   await initRouterAndDocument();
-  // registration runs on its own; start-up goes on
-  WechatHandler.wechatHandlerRegister();
+  // registration runs on its own, and its code loads with it; start-up goes on
+  void import('../bridges/wechat').then(
+    ({ WechatHandler }) => WechatHandler.wechatHandlerRegister(),
+    (e: unknown) => Log.d('微信注册失败: ', e),
+  );
   backKey.setExitAction(() => root.unmount());
   root.render(
     <StrictMode>
