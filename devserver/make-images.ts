@@ -56,6 +56,9 @@ const files: Record<string, Buffer> = {
   'static/images/banner-2.png': banner([241, 96, 12], [255, 190, 90], 2),
   'static/images/banner-3.png': banner([40, 160, 120], [160, 220, 120], 3),
   'static/images/hint.png': hint(),
+  'static/images/gallery-sample.png': encodePng(96, 96, (x, y) =>
+    (x - 48) ** 2 + (y - 48) ** 2 < 900 ? [86, 88, 251] : [255, 210, 170],
+  ),
   'static/ebx/qx/qrcode/varno.png': qrcode('https://download.example.com/varno/'),
   'fixtures/bucket/imgs/slider/placholder.png': encodePng(64, 64, () => [237, 239, 240]),
 };

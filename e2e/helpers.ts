@@ -18,7 +18,12 @@ export interface DeviceApi {
   back(): void;
   native: { openUrl(text: string): void };
   web: { openerCalls(): Array<{ kind: string; name?: string; url: string }> };
-  push: { tapNotification(oaUrl: string): Promise<unknown> };
+  push: {
+    tapNotification(oaUrl: string): Promise<unknown>;
+    aliasCalls(): Array<{ op: 'set'; alias: string } | { op: 'delete' }>;
+  };
+  /** Opens the component gallery over the current page. */
+  gallery(): Promise<void>;
 }
 
 export interface LoggedRequest {

@@ -8,6 +8,8 @@ import { FRAME_MOUNTED } from './my-app';
 
 export function exposeAppControls(): void {
   exposeCoreControls();
+  // the component gallery loads only when opened
+  void import('../ui/gallery/install').then(({ installGallery }) => installGallery());
   exposeDeviceFunction('navigate', (path: string) => {
     // the scenario goes on while the page is open
     void Application.router?.navigateTo(path);

@@ -6,6 +6,7 @@ import { LocalStorage } from '../core/local-storage';
 import { Log } from '../core/log';
 import { installClearCacheHook } from '../bridges/clear-cache';
 import { installWebChannels } from '../bridges/web';
+import { installWatermark } from '../ui/add-watermark';
 import { backKey } from '../platform/back-key';
 import { Platform } from '../platform/os';
 import { Router } from '../platform/router';
@@ -29,6 +30,7 @@ export async function startUp(container: HTMLElement): Promise<Root> {
   const root = createRoot(container);
   installWebChannels();
   installClearCacheHook();
+  installWatermark();
   GlobalSingleInstance.register(new GlobalSingleInstance());
   try {
     await LocalStorage.initInstance();

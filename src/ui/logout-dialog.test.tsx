@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../core/application';
 import type { Router } from '../platform/router';
 import { showDialog } from './dialog-route';
@@ -36,7 +36,7 @@ function open(props: Partial<LogoutDialogProps> = {}, barrierColor?: string): vo
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
 describe('LogoutDialog', () => {
-  it('with an empty content shows only the title and the two buttons, over the caller\'s barrier', () => {
+  it("with an empty content shows only the title and the two buttons, over the caller's barrier", () => {
     open({}, 'rgba(0, 0, 0, 0.3)');
     const dialog = screen.getByRole('dialog', { name: '确定删除会议' });
     expect([...dialog.children].map((c) => c.textContent)).toEqual(['确定删除会议', '暂不删除确认删除']);
@@ -76,9 +76,11 @@ describe('LogoutDialog', () => {
   });
 
   it('sizes its card and buttons from the design width', () => {
-    const onConfirm = vi.fn();
-    open({ onConfirm });
+    open();
     expect(screen.getByRole('dialog')).toHaveStyle({ width: 'calc(100% - 100px)', borderRadius: '25px' });
-    expect(screen.getByRole('button', { name: '确认删除' })).toHaveStyle({ width: '112.5px', height: '40px' });
+    expect(screen.getByRole('button', { name: '确认删除' })).toHaveStyle({
+      width: '112.5px',
+      height: '40px',
+    });
   });
 });

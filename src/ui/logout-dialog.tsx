@@ -31,7 +31,14 @@ function buttonStyle(): CSSProperties {
  * route: the left one before its callback, the right one after it, so a page the right callback
  * opens stays open. A button without a callback does nothing.
  */
-export function LogoutDialog({ title, content, cancelText, confirmText, onCancel, onConfirm }: LogoutDialogProps) {
+export function LogoutDialog({
+  title,
+  content,
+  cancelText,
+  confirmText,
+  onCancel,
+  onConfirm,
+}: LogoutDialogProps) {
   const route = useRoute();
   const cancel = () => {
     if (!onCancel) return;
@@ -68,12 +75,20 @@ export function LogoutDialog({ title, content, cancelText, confirmText, onCancel
           padding: `${px(50)}px ${px(40)}px ${px(30)}px`,
         }}
       >
-        <button type="button" style={{ ...buttonStyle(), background: '#eff1f6', color: INK }} onClick={cancel}>
+        <button
+          type="button"
+          style={{ ...buttonStyle(), background: '#eff1f6', color: INK }}
+          onClick={cancel}
+        >
           {cancelText}
         </button>
         <button
           type="button"
-          style={{ ...buttonStyle(), background: 'linear-gradient(to right, #ff284b, #ff4d77)', color: '#fff' }}
+          style={{
+            ...buttonStyle(),
+            background: 'linear-gradient(to right, #ff284b, #ff4d77)',
+            color: '#fff',
+          }}
           onClick={confirm}
         >
           {confirmText}

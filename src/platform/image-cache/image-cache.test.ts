@@ -5,10 +5,18 @@ import { FakeImageCache } from './fake';
 import { MAX_NR_OF_CACHE_OBJECTS, STALE_PERIOD_MS, type ImageCache } from './types';
 import { WebImageCache } from './web';
 
-/** Cache Storage with one cache, in memory, in insertion order like the browser's. */
+/**
+ * Cache Storage with one cache, in memory, in insertion order like the browser's. A deleted cache
+ * lives on for those who opened it, but is no longer stored.
+ */
 class MemoryCaches {
-  readonly entries = new Map<string, Response>();
+  entries = new Map<string, Response>();
   readonly opened: string[] = [];
+
+  delete(): Promise<boolean> {
+    this.entries = new Map();
+    return Promise.resolve(true);
+  }
 
   open(name: string): Promise<Cache> {
     this.opened.push(name);
@@ -77,9 +85,14 @@ describe.each(kinds)('the image cache %s', (_kind, make) => {
 });
 
 describe('the image cache in Cache Storage', () => {
-  it('opens the cache "agentCachedImageData"', async () => {
-    await new WebImageCache(storage as unknown as CacheStorage, clock).get(at(1));
-    expect(storage.opened).toEqual(['agentCachedImageData']);
+  it('keeps its pictures in the cache "agentCachedImageData", and goes on keeping them after it is cleared', async () => {
+    const cache = new WebImageCache(storage as unknown as CacheStorage, clock);
+    for (let n = 1; n <= 3; n++) await cache.put(at(n), picture(String(n)));
+    await storage.delete();
+    await cache.put(at(4), picture('4'));
+    expect(new Set(storage.opened)).toEqual(new Set(['agentCachedImageData']));
+    expect([...storage.entries.keys()]).toEqual([at(4)]);
+    expect(await cache.get(at(1))).toBeNull();
   });
 
   it('counts and ages the objects of an earlier session', async () => {

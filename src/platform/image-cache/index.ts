@@ -4,12 +4,7 @@ import { FakeImageCache } from './fake';
 import type { ImageCache } from './types';
 import { WebImageCache } from './web';
 
-export {
-  IMAGE_CACHE_KEY,
-  MAX_NR_OF_CACHE_OBJECTS,
-  STALE_PERIOD_MS,
-  type ImageCache,
-} from './types';
+export { IMAGE_CACHE_KEY, MAX_NR_OF_CACHE_OBJECTS, STALE_PERIOD_MS, type ImageCache } from './types';
 export { FakeImageCache } from './fake';
 export { WebImageCache } from './web';
 
@@ -17,5 +12,4 @@ export { WebImageCache } from './web';
 export const fakeImageCache: FakeImageCache | null = pickBackend() === 'fake' ? new FakeImageCache() : null;
 
 export const imageCache: ImageCache =
-  fakeImageCache ??
-  (typeof caches === 'undefined' ? new FakeImageCache() : new WebImageCache(caches, clock));
+  fakeImageCache ?? (typeof caches === 'undefined' ? new FakeImageCache() : new WebImageCache(caches, clock));

@@ -5,11 +5,12 @@ import { IMAGE_CACHE_KEY, isStale, toDrop, type ImageCache } from './types';
 const STORED_AT = 'x-stored-at';
 
 /**
- * The image cache in the browser's Cache Storage. The list of stored times is read once, at the
- * first write, and kept in step from then on; reads never need it. Writes run one at a time.
+ * The image cache in the browser's Cache Storage. The cache is opened for each operation, since
+ * clearing the app's caches deletes it by name. The stored times are read at the first write and
+ * kept in step; they are read again when the cache no longer holds as many entries (it was
+ * cleared). Reads never need them. Writes run one at a time.
  */
 export class WebImageCache implements ImageCache {
-  private opened: Promise<Cache> | null = null;
   private stamps: Map<string, number> | null = null;
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -20,11 +21,12 @@ export class WebImageCache implements ImageCache {
 
   async get(url: string): Promise<Blob | null> {
     const key = keyOf(url);
-    const response = await (await this.cache()).match(key);
+    const cache = await this.cache();
+    const response = await cache.match(key);
     if (!response) return null;
     const storedAt = Number(response.headers.get(STORED_AT));
     if (Number.isFinite(storedAt) && !isStale(storedAt, this.clock.now())) return response.blob();
-    await this.serially(() => this.drop([key]));
+    await this.serially(() => this.drop([key], cache));
     return null;
   }
 
@@ -39,19 +41,19 @@ export class WebImageCache implements ImageCache {
       stamps.delete(key);
       stamps.set(key, now);
       const all = [...stamps].map(([u, storedAt]) => ({ url: u, storedAt }));
-      await this.drop(toDrop(all, now));
+      await this.drop(toDrop(all, now), cache);
     });
   }
 
   private cache(): Promise<Cache> {
-    this.opened ??= this.storage.open(IMAGE_CACHE_KEY);
-    return this.opened;
+    return this.storage.open(IMAGE_CACHE_KEY);
   }
 
   private async readStamps(cache: Cache): Promise<Map<string, number>> {
-    if (this.stamps) return this.stamps;
+    const keys = await cache.keys();
+    if (this.stamps && this.stamps.size === keys.length) return this.stamps;
     const stamps = new Map<string, number>();
-    for (const request of await cache.keys()) {
+    for (const request of keys) {
       const response = await cache.match(request);
       const storedAt = Number(response?.headers.get(STORED_AT));
       // an entry without a readable time is as good as expired
@@ -61,8 +63,7 @@ export class WebImageCache implements ImageCache {
     return stamps;
   }
 
-  private async drop(keys: readonly string[]): Promise<void> {
-    const cache = await this.cache();
+  private async drop(keys: readonly string[], cache: Cache): Promise<void> {
     for (const key of keys) {
       await cache.delete(key);
       this.stamps?.delete(key);
