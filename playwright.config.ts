@@ -30,6 +30,6 @@ export default defineConfig({
     url: `http://localhost:${port}/appdata/varno/config/config.json`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), WEBAPP_PORT: String(webappPort), APP_DIR: 'dist-e2e' },
+    env: { PORT: String(port), WEBAPP_PORT: String(webappPort), APP_DIR: process.env.E2E_APP_DIR ?? 'dist-e2e' },
   },
 });

@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { bridgeRuntime } from './src/web/bridge-runtime/build.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -9,7 +10,7 @@ const devserver = process.env.DEVSERVER_URL ?? 'http://127.0.0.1:8600';
 const proxied = ['/Varno', '/appdata', '/ebx', '/images', '/__control', '/store'];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), bridgeRuntime()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -188,7 +188,7 @@ describe('answers', () => {
     const res = await fetch(`${server.webappUrl}/oa/?token=ct-9&x=%3Cb%3E`);
     const page = await res.text();
     expect(res.headers.get('content-type')).toContain('text/html');
-    expect(page).toContain('<title>OA 协同办公</title>');
+    expect(page).toContain('<title>OA示例页</title>');
     expect(page).toContain('token=ct-9&amp;x=%3Cb%3E');
     expect(page).toContain('&lt;b&gt;');
   });

@@ -91,7 +91,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
   const main = await buildMain(ctx, faults, log, opts.appDir);
   const webapps = newFastify();
-  registerWebApps(webapps);
+  registerWebApps(webapps, ports);
 
   try {
     await main.listen({ port: opts.port ?? 0, host });

@@ -1,10 +1,11 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { DEVSERVER_DIR } from './fixtures';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { clientHostname, DEVSERVER_DIR } from './fixtures';
 
 // The sample web apps the app opens in web windows. They live on a port of their own so that they
-// are cross-origin to the app, as the insurer's real web apps are.
+// are cross-origin to the app, as the insurer's real web apps are. Each page loads the app's bridge
+// runtime from the app's port and offers a button for every bridge handler.
 
 const WEBAPPS_DIR = join(DEVSERVER_DIR, 'webapps');
 
@@ -15,17 +16,31 @@ export interface WebApp {
 }
 
 export const WEB_APPS: readonly WebApp[] = [
-  { path: '/oa/', file: 'oa.html', title: 'OA 协同办公' },
-  { path: '/hr/', file: 'hr.html', title: '澜禾e家' },
-  { path: '/hr/sign/', file: 'hr-sign.html', title: '考勤打卡' },
-  { path: '/tevora/', file: 'tevora.html', title: '澜禾在线' },
-  { path: '/charts/', file: 'charts.html', title: '经营报表' },
-  { path: '/mingke/', file: 'mingke.html', title: '培训平台' },
-  { path: '/mail/', file: 'mail.html', title: '邮箱' },
-  { path: '/shanglv/', file: 'shanglv.html', title: '商旅平台' },
-  { path: '/feikong/', file: 'feikong.html', title: '费控系统' },
-  { path: '/vpn/', file: 'vpn.html', title: 'VPN 门户' },
+  { path: '/oa/', file: 'oa.html', title: 'OA示例页' },
+  { path: '/hr/', file: 'hr.html', title: '澜禾e家示例页' },
+  { path: '/hr/sign/', file: 'hr-sign.html', title: '考勤打卡示例页' },
+  { path: '/tevora/', file: 'tevora.html', title: '澜禾在线示例页' },
+  { path: '/charts/', file: 'charts.html', title: '业务报表示例页' },
+  { path: '/news/', file: 'news.html', title: '新闻示例页' },
+  { path: '/mingke/', file: 'mingke.html', title: '培训平台示例页' },
+  { path: '/mail/', file: 'mail.html', title: '邮箱示例页' },
+  { path: '/shanglv/', file: 'shanglv.html', title: '商旅平台示例页' },
+  { path: '/feikong/', file: 'feikong.html', title: '费控示例页' },
+  { path: '/vpn/', file: 'vpn.html', title: 'VPN门户示例页' },
 ];
+
+/** Each web app's second page, on the same origin. */
+const SECOND_PAGE = 'second.html';
+
+/** Where a page is, as the client reached it, and the app's port beside it. */
+export interface PageAddress {
+  /** The request's URL (path and query). */
+  url: string;
+  /** Host name the client used for the web-app port. */
+  hostname: string;
+  webappPort: number;
+  appPort: number;
+}
 
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -43,21 +58,27 @@ function fillTemplate(template: string, slots: Record<string, string>): string {
   return template.replace(/\{\{(\w+)\}\}/g, (whole, name: string) => slots[name] ?? whole);
 }
 
-async function renderPage(app: WebApp, url: string): Promise<string> {
+export async function renderPage(app: WebApp, at: PageAddress): Promise<string> {
   const [template, content] = await Promise.all([
     readFile(join(WEBAPPS_DIR, 'template.html'), 'utf8'),
     readFile(join(WEBAPPS_DIR, app.file), 'utf8'),
   ]);
-  const [path = '', query = ''] = url.split('?', 2);
+  const [path = '', query = ''] = at.url.split('?', 2);
   const params = [...new URLSearchParams(query)]
     .map(([k, v]) => `<li><code>${escapeHtml(k)}</code> = <code>${escapeHtml(v)}</code></li>`)
     .join('');
+  const second = path.endsWith(`/${SECOND_PAGE}`);
+  // the same page under another name of this machine: another origin, which no allow-list names
+  const external = `http://127.0.0.1:${at.webappPort}${at.url}`;
   return fillTemplate(template, {
-    title: escapeHtml(app.title),
+    title: escapeHtml(second ? `${app.title}-第二页` : app.title),
     content,
     path: escapeHtml(path),
     query: escapeHtml(query),
     params,
+    runtime: escapeHtml(`http://${at.hostname}:${at.appPort}/bridge-runtime.js`),
+    second: escapeHtml(`${app.path}${SECOND_PAGE}`),
+    external: escapeHtml(external),
   });
 }
 
@@ -68,10 +89,17 @@ function renderIndex(): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>样例网页应用</title></head><body><h1>样例网页应用</h1><ul>${links.join('')}</ul></body></html>`;
 }
 
-export function registerWebApps(app: FastifyInstance): void {
+/** `ports` is read at request time: the listeners pick their ports after the routes are set. */
+export function registerWebApps(app: FastifyInstance, ports: { app: number; webapp: number }): void {
   app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(renderIndex()));
   for (const webApp of WEB_APPS) {
-    const page = async (url: string) => renderPage(webApp, url);
+    const page = async (request: FastifyRequest) =>
+      renderPage(webApp, {
+        url: request.url,
+        hostname: clientHostname(request.headers.host),
+        webappPort: ports.webapp,
+        appPort: ports.app,
+      });
     const bare = webApp.path.slice(0, -1);
     app.get(bare, async (request, reply) => {
       const search = request.url.slice(bare.length);
@@ -83,7 +111,7 @@ export function registerWebApps(app: FastifyInstance): void {
         reply
           .header('cache-control', 'no-store')
           .type('text/html; charset=utf-8')
-          .send(await page(request.url)),
+          .send(await page(request)),
       );
     }
   }

@@ -17,13 +17,43 @@ export interface DeviceApi {
   navigate(path: string): void;
   back(): void;
   native: { openUrl(text: string): void };
-  web: { openerCalls(): Array<{ kind: string; name?: string; url: string }> };
+  web: {
+    /** What the openers opened: web windows asked for, then addresses handed to the browser. */
+    openerCalls(): Array<{ kind: string; name?: string; url: string }>;
+    /** The open web windows in opening order. */
+    windows(): Array<{ id: string; visible: boolean }>;
+    floatingWindows(): string[];
+    nowOpenWebview(): string;
+  };
+  /** Opens a web window as the home page's tiles do. */
+  openWebview(name: string, url: string): void;
+  channels: {
+    calls(channel?: string, method?: string): Array<{ channel: string; method: string; args: unknown }>;
+    answer(channel: string, method: string, value: unknown): void;
+    fail(channel: string, method: string, code: string, message?: string): void;
+  };
+  wechat: {
+    calls(method?: string): Array<{ method: string; args: Record<string, unknown> }>;
+    invoiceResponse(cardItemList: string | null, errCode?: number): Promise<unknown>;
+  };
+  urlLauncher: {
+    calls(): Array<{ url: string; options: { inAppBrowserView?: boolean } | null }>;
+    answer(value: boolean): void;
+  };
+  deviceId: { get(): string };
   push: {
     tapNotification(oaUrl: string): Promise<unknown>;
     aliasCalls(): Array<{ op: 'set'; alias: string } | { op: 'delete' }>;
   };
   /** Opens the component gallery over the current page. */
   gallery(): Promise<void>;
+  biometrics: {
+    setKinds(kinds: string[]): void;
+    /** Answers the prompt open longest; false when none is open. */
+    answer(outcome: 'success' | 'fail' | 'cancel' | { error: string }): boolean;
+    openPrompts(): number;
+    promptCount(): number;
+  };
 }
 
 export interface LoggedRequest {
@@ -91,4 +121,11 @@ export async function seedAndReload(page: Page, rows: Record<string, string>, to
   );
   await page.reload();
   await waitForApp(page);
+}
+
+/** The origin of the sample web apps: the devserver's second port, next to the app's. */
+export function webAppOrigin(baseURL: string | undefined): string {
+  const url = new URL(baseURL ?? 'http://localhost:8700');
+  url.port = String(Number(url.port) + 1);
+  return url.origin;
 }

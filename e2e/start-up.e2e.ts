@@ -1,18 +1,29 @@
 import { expect, test, type Page } from '@playwright/test';
-import { noAnimations, onDevice, resetServer, seedAndReload, serverLog, waitForApp } from './helpers';
+import {
+  noAnimations,
+  onDevice,
+  resetServer,
+  seedAndReload,
+  serverLog,
+  waitForApp,
+  webAppOrigin,
+} from './helpers';
+import { drawPattern } from './helpers/gesture';
 
+// the three web pages have no placeholder heading; the web scenarios open them
+/** Each path with a text its page shows: a placeholder's name, or a built page's title or label. */
 const ALL_PATHS: Array<[string, string]> = [
   ['/meetingroom/roomDetails', 'RoomDetailsPage'],
-  ['/login', 'LoginPage'],
+  ['/login', '欢迎您登录我•澜禾'],
   ['/webex', 'WebexPage'],
   ['/news', 'NewsTarbarPage'],
   ['/charts', 'ChartsPage'],
   ['/setting/setting', 'SettingPage'],
   ['/setting/info', 'InfoPage'],
-  ['/setting/info/tel', 'BindPage'],
+  ['/setting/info/tel', '绑定手机号码'],
   ['/setting/question', 'QuestionPage'],
   ['/setting/share', 'SharePage'],
-  ['/unlock', 'UnlockPage'],
+  ['/unlock', '自助解锁'],
   ['/conference', 'MyConferencePage'],
   ['/conference_detail', 'ConferenceDetailPage'],
   ['/videoConference/draft_box', 'DraftBoxPage'],
@@ -31,17 +42,14 @@ const ALL_PATHS: Array<[string, string]> = [
   ['/assist/scan', 'ScanResPage'],
   ['/home/createproject', 'createproject'],
   ['/attence/clock', 'Clock'],
-  ['/confirmAccountt', 'ConfirmAccountPage'],
-  ['/webview', 'MyWebview'],
-  ['setting/open_faceid', 'OpenFaceIDPage'],
-  ['setting/open_touchid', 'OpenTouchIDPage'],
-  ['setting/gesture/open_gesture', 'OpenGesturePage'],
-  ['setting/gesture/set_gesture', 'SetGesturePage'],
-  ['/inapp_webview', 'InappWebviewPage'],
+  ['/confirmAccountt', '确认考勤账号'],
+  ['setting/open_faceid', '开启面容ID登录'],
+  ['setting/open_touchid', '指纹密码登录'],
+  ['setting/gesture/open_gesture', '开启手势密码登录'],
+  ['setting/gesture/set_gesture', '手势密码设置'],
   ['/scanCodePage', 'ScanCodePage'],
   ['/download_app_view', 'DownloadAppView'],
   ['/conference_shared_screen_view', 'ConferenceSharedScreenView'],
-  ['/common_web_view_page', 'CommonWebViewPage'],
 ];
 
 test.beforeEach(async ({ page, request }) => {
@@ -76,16 +84,20 @@ test('a stored token and lock start on the lock screen; passing it opens pushed 
   page,
   baseURL,
 }) => {
-  await seedAndReload(page, { USER_TEL_KEY: '13800138000', HASSETUPGESTURE: 'true' }, 'tok-1');
-  await expect(heading(page, 'LoginLockPage')).toBeVisible();
+  await seedAndReload(
+    page,
+    { USER_TEL_KEY: '13800138000', HASSETUPGESTURE: 'true', GESTUREPATH: '[0,4,8]' },
+    'tok-1',
+  );
+  await expect(page.getByText('切换验证方式')).toBeVisible();
 
-  const oa = `${baseURL}/oa/index.html?id=7`;
+  const oa = `${webAppOrigin(baseURL)}/oa/index.html?id=7`;
   const openUrl = JSON.stringify({ oa_url: oa });
   await onDevice(page, (d, text) => d.native.openUrl(text), openUrl);
   await page.waitForTimeout(300);
   expect(await onDevice(page, (d) => d.web.openerCalls(), null)).toEqual([]);
 
-  await page.getByRole('button', { name: 'pass' }).tap();
+  await drawPattern(page, [0, 4, 8]);
   await expect(page.getByRole('button', { name: '设置' })).toBeVisible();
   await onDevice(page, (d) => d.back(), null);
   await expect(page.getByText('再次点击退出应用')).toBeVisible();
@@ -102,7 +114,8 @@ test('a stored token and lock start on the lock screen; passing it opens pushed 
 test('every path of the route table opens its page', async ({ page }) => {
   for (const [path, name] of ALL_PATHS) {
     await onDevice(page, (d, p) => d.navigate(p), path);
-    await expect(heading(page, name)).toBeVisible();
+    // the page on top is the last in the stack; pages below it are hidden
+    await expect(page.getByText(name, { exact: true }).last()).toBeVisible();
   }
   await onDevice(page, (d) => d.navigate('/assist/qrcode?activityName=A&beginTime=B&endTime=C'), null);
   for (const text of ['activityName: A', 'beginTime: B', 'endTime: C'])
@@ -121,9 +134,9 @@ test('every path of the route table opens its page', async ({ page }) => {
 test('a token without a phone leads to binding; back twice within the guard time exits', async ({ page }) => {
   await seedAndReload(page, {}, 'tok-1');
   await expect(page.getByText('请绑定您的手机号码')).toBeVisible();
-  await expect(heading(page, 'BindPage')).toBeVisible();
+  await expect(heading(page, '绑定手机号码')).toBeVisible();
   await onDevice(page, (d) => d.back(), null);
-  await expect(heading(page, 'BindPage')).toBeHidden();
+  await expect(heading(page, '绑定手机号码')).toBeHidden();
 
   await onDevice(page, (d) => d.back(), null);
   await page.waitForTimeout(1000);

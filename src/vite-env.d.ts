@@ -21,6 +21,5 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_ATTENDANCE_MARKER?: string;
   readonly VITE_ATTENDANCE_SIGN_HOST?: string;
-  readonly VITE_BRIDGE_HOSTS?: string;
-  readonly VITE_OA_HOSTS?: string;
+  readonly VITE_TRUSTED_HOSTS?: string;
 }

@@ -1,7 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
+import * as auth from './auth';
 import * as invoice from './invoice';
+import * as lock from './lock';
 import * as userinfo from './userinfo';
+import * as webContainer from './web-container';
 
 /** A group of main-API endpoints, kept in a file of its own under api/. */
 export interface RouteModule {
@@ -9,7 +12,7 @@ export interface RouteModule {
 }
 
 // Add a module here to put its endpoints on the main port.
-const MODULES: readonly RouteModule[] = [userinfo, invoice];
+const MODULES: readonly RouteModule[] = [userinfo, invoice, auth, lock, webContainer];
 
 export function registerApi(app: FastifyInstance, ctx: DevContext): void {
   for (const module of MODULES) module.register(app, ctx);

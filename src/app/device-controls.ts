@@ -1,10 +1,26 @@
-// Development and browser-test controls of the app frame: open any route, press back, and read
-// what the web openers were asked to open.
+// Development and browser-test controls of the app frame: open any route, press back, open a web
+// window as the home page's tiles will, and read the web windows the manager holds.
 import { Application } from '../core/application';
 import { exposeCoreControls } from '../core/device-controls';
+import { WebviewOpen } from '../core/events';
+import { GlobalSingleInstance } from '../core/global-single-instance';
 import { exposeDevice, exposeDeviceFunction } from '../platform/device';
-import { openerCalls } from '../web';
+import { fakeUrlLauncher } from '../platform/url-launcher';
+import { GlobalMethods, WebviewState } from '../web';
 import { FRAME_MOUNTED } from './my-app';
+
+/** Web windows asked for on the frames' buses, oldest first. */
+const windowsAsked: Array<{ kind: 'openWebview'; name: string; url: string }> = [];
+
+const buses = new WeakSet<object>();
+
+/** Each frame has a bus of its own; the record listens on every one, once. */
+function recordWindowsAsked(): void {
+  const bus = GlobalSingleInstance.instance.eventBus;
+  if (buses.has(bus)) return;
+  buses.add(bus);
+  bus.on(WebviewOpen, ({ name, url }) => windowsAsked.push({ kind: 'openWebview', name, url }));
+}
 
 export function exposeAppControls(): void {
   exposeCoreControls();
@@ -14,7 +30,19 @@ export function exposeAppControls(): void {
     // the scenario goes on while the page is open
     void Application.router?.navigateTo(path);
   });
-  exposeDevice('web', { openerCalls: () => [...openerCalls] });
+  exposeDeviceFunction('openWebview', (name: string, url: string) => GlobalMethods.openWebview(name, url));
+  window.addEventListener(FRAME_MOUNTED, recordWindowsAsked);
+  exposeDevice('web', {
+    /** What the openers opened: windows asked for, then addresses handed to the browser. */
+    openerCalls: () => [
+      ...windowsAsked,
+      ...(fakeUrlLauncher?.calls ?? []).map((c) => ({ kind: 'openSystemBroswer', url: c.url })),
+    ],
+    /** The open windows in opening order, with whether each is shown. */
+    windows: () => [...WebviewState.entrys].map(([id, entry]) => ({ id, visible: entry.visible })),
+    floatingWindows: () => [...WebviewState.floatingWindows],
+    nowOpenWebview: () => WebviewState.nowOpenWebview,
+  });
 }
 
 /** Tells the scenarios when start-up has run and a frame listens to the back key and the bus. */

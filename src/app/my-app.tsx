@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { Application } from '../core/application';
 import { BuildSettings } from '../core/build-settings';
 import { Controllers } from '../core/controllers';
-import { EventBus } from '../core/event-bus';
+import type { EventBus } from '../core/event-bus';
 import { NeedBindTelEvent, NeedLoginEvent } from '../core/events';
 import { GlobalSingleInstance } from '../core/global-single-instance';
 import { HomeController } from '../core/home-controller';
@@ -16,6 +16,7 @@ import { EventChannel, PlatformError } from '../platform/channels';
 import { Platform } from '../platform/os';
 import { createPushClient, type PushClient, type PushMessage } from '../platform/push';
 import { Navigator, type Router } from '../platform/router';
+import { _initEventListner } from '../web';
 import { lockScreenUp, oaUrlOfEvent, oaUrlOfNotification, openOaUrl, PendingNotification } from './oa-push';
 import { RootFrame } from './root-frame';
 
@@ -97,8 +98,7 @@ function createFrame(): Frame {
   GlobalSingleInstance.instance.navigatorKey = Symbol('navigator');
   const push = Platform.isAndroid ? createPushClient() : null;
   if (push) Application.jpush = push;
-  const bus = new EventBus();
-  GlobalSingleInstance.instance.eventBus = bus;
+  const bus = _initEventListner();
   Controllers.put(new HomeController());
   return { bus, push, home: _getHome() };
 }

@@ -3,13 +3,14 @@ import { Application } from '../core/application';
 import { GlobalSingleInstance } from '../core/global-single-instance';
 import { HttpManager } from '../core/http-manager';
 import { resetLocalStorageForTests } from '../core/local-storage-testing';
+import { WebviewOpen } from '../core/events';
 import { LocalStorage } from '../core/local-storage';
 import { ConfigJson } from '../core/models/config-json';
 import { MyToast } from '../core/my-toast';
 import { saveToken } from '../core/secure-values';
 import { StartupFlags } from '../core/startup-flags';
 import type { Transport } from '../core/transport';
-import { openerCalls } from '../web';
+import { fakeUrlLauncher } from '../platform/url-launcher';
 import { oaUrlOfEvent, oaUrlOfNotification, openOaUrl, withToken } from './oa-push';
 
 const OA = 'https://oa.example.com';
@@ -27,6 +28,8 @@ describe('pushed OA addresses', () => {
   let toasts: string[];
   let restore: Transport;
   let requests: number;
+  /** What was opened: web windows asked for on the bus, and addresses handed to the browser. */
+  let opened: Array<{ kind: string; name?: string; url: string }>;
 
   beforeEach(async () => {
     await resetLocalStorageForTests();
@@ -34,7 +37,11 @@ describe('pushed OA addresses', () => {
     await LocalStorage.save('USER_TEL_KEY', '13800138000');
     GlobalSingleInstance.resetForTests();
     GlobalSingleInstance.instance.configJson = ConfigJson.fromJson({ homeOA: `${OA}/home?token=` });
-    openerCalls.length = 0;
+    opened = [];
+    GlobalSingleInstance.instance.eventBus.on(WebviewOpen, ({ name, url }) =>
+      opened.push({ kind: 'openWebview', name, url }),
+    );
+    fakeUrlLauncher!.reset();
     toasts = [];
     requests = 0;
     vi.spyOn(MyToast, 'show').mockImplementation((m) => void (m && toasts.push(m)));
@@ -45,6 +52,10 @@ describe('pushed OA addresses', () => {
     });
     Application.androidInnerBroswerTask = true;
   });
+  const openedNow = async () => {
+    await new Promise((r) => setTimeout(r, 0));
+    return [...opened, ...fakeUrlLauncher!.calls.map((c) => ({ kind: 'openSystemBroswer', url: c.url }))];
+  };
   afterEach(() => {
     HttpManager.setTransport(restore);
     StartupFlags.lockLogin = false;
@@ -54,30 +65,30 @@ describe('pushed OA addresses', () => {
   it.each([
     [`${OA}/a?id=7`, `${OA}/a?id=7&token=ct-9`],
     [`${OA}/a`, `${OA}/a?token=ct-9`],
-  ])('%s opens as %s in a window "OA系统"', async (url, opened) => {
+  ])('%s opens as %s in a window "OA系统"', async (url, address) => {
     await openOaUrl(url);
-    expect(openerCalls).toEqual([{ kind: 'openWebview', name: 'OA系统', url: opened }]);
+    expect(await openedNow()).toEqual([{ kind: 'openWebview', name: 'OA系统', url: address }]);
   });
 
   it.each(['https://evil.example.net/a', 'http://oa.example.com/a', 'javascript:alert(1)', 'not a url'])(
     '%s requests nothing and opens nothing',
     async (url) => {
       await openOaUrl(url);
-      expect([requests, openerCalls]).toEqual([0, []]);
+      expect([requests, await openedNow()]).toEqual([0, []]);
     },
   );
 
   it('goes to the system browser when the task browser is off', async () => {
     Application.androidInnerBroswerTask = false;
     await openOaUrl(`${OA}/a`);
-    expect(openerCalls).toEqual([{ kind: 'openSystemBroswer', url: `${OA}/a?token=ct-9` }]);
+    expect(await openedNow()).toEqual([{ kind: 'openSystemBroswer', url: `${OA}/a?token=ct-9` }]);
   });
 
   it('a refused common token shows the server text, then "GET_COMMON_TOKEN:失败"', async () => {
     HttpManager.setTransport(answer({ code: 1, msg: '无权限' }));
     await openOaUrl(`${OA}/a`);
     expect(toasts).toEqual(['无权限', 'GET_COMMON_TOKEN:失败']);
-    expect(openerCalls).toEqual([]);
+    expect(await openedNow()).toEqual([]);
   });
 
   it.each([

@@ -1,45 +1,12 @@
 // Addresses pushed by the OA system, from the native "openUrl" channel and from tapped
-// notifications. A forged push must not get a token sent anywhere, so only https addresses of
-// the OA hosts are opened.
+// notifications. A forged push must not get a token sent anywhere, so only addresses of trusted
+// origins are opened.
 import { Application } from '../core/application';
-import { BuildSettings } from '../core/build-settings';
-import { GlobalSingleInstance } from '../core/global-single-instance';
 import { apiUrl, HttpManager } from '../core/http-manager';
 import { Log } from '../core/log';
 import { MyToast } from '../core/my-toast';
 import { StartupFlags } from '../core/startup-flags';
-import { deviceControls } from '../platform/env';
-import { GlobalMethods } from '../web';
-
-function hostOf(address: string | null | undefined): string | null {
-  if (!address) return null;
-  try {
-    return new URL(address).host.toLowerCase();
-  } catch {
-    return null;
-  }
-}
-
-/** The build setting's hosts plus the OA hosts of the loaded configuration. */
-function oaHosts(): Set<string> {
-  const config = GlobalSingleInstance.instance.configJson;
-  const hosts = new Set(BuildSettings.oaHosts);
-  for (const h of [hostOf(config?.homeOA), hostOf(config?.oaHost)]) if (h) hosts.add(h);
-  return hosts;
-}
-
-export function isAllowedOaUrl(address: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  const host = url.host.toLowerCase();
-  if (url.protocol === 'https:' && oaHosts().has(host)) return true;
-  // development and test builds run the OA pages on the stand-in server, over plain http
-  return deviceControls && url.protocol === 'http:' && url.hostname === window.location.hostname;
-}
+import { GlobalMethods, isTrustedUrl } from '../web';
 
 /** Appends the token as a query parameter, whether or not the address has a query already. */
 export function withToken(address: string, token: string): string {
@@ -48,7 +15,7 @@ export function withToken(address: string, token: string): string {
 
 /** Opens a pushed OA address with a fresh common token. */
 export async function openOaUrl(oaUrl: string): Promise<void> {
-  if (!isAllowedOaUrl(oaUrl)) {
+  if (!isTrustedUrl(oaUrl)) {
     Log.d('推送的地址不在允许范围内，已忽略: ', oaUrl);
     return;
   }
@@ -60,7 +27,7 @@ export async function openOaUrl(oaUrl: string): Promise<void> {
   const url = withToken(oaUrl, String(answer.result));
   Log.d('oaurl:', oaUrl);
   if (Application.androidInnerBroswerTask) GlobalMethods.openWebview('OA系统', url);
-  else GlobalMethods.openSystemBroswer(url);
+  else await GlobalMethods.openSystemBroswer(url);
 }
 
 /** The "oa_url" of an "openUrl" event's JSON text; throws on a text that is not a JSON object. */

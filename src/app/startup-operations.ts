@@ -2,31 +2,9 @@ import { Application } from '../core/application';
 import { Config } from '../core/config';
 import { LocalStorage } from '../core/local-storage';
 import { Log } from '../core/log';
+import { readGesturePath } from '../auth';
 import { biometrics } from '../platform/biometrics';
-import { keyStore } from '../platform/key-store';
 import { Platform } from '../platform/os';
-
-/** A JSON list of whole numbers, or null. */
-function patternOf(text: string): number[] | null {
-  try {
-    const value = JSON.parse(text) as unknown;
-    if (Array.isArray(value) && value.every((n) => Number.isInteger(n))) return value as number[];
-  } catch {
-    // not JSON: the caller tries the encrypted form
-  }
-  return null;
-}
-
-/** Reads the stored unlock pattern: encrypted at rest, or plain from an older store. */
-export async function readGesturePath(stored: string): Promise<number[] | null> {
-  const plain = patternOf(stored);
-  if (plain) return plain;
-  try {
-    return patternOf(await keyStore.decrypt(stored));
-  } catch {
-    return null;
-  }
-}
 
 /** Finds out whether fingerprint or face checks are available; at most one flag is set. */
 export async function initLocalAuthSupport(): Promise<void> {
@@ -65,10 +43,8 @@ export async function getSettingMessage(): Promise<void> {
   Application.hasSetUpfingerPrint = await lockFlag('HASSETUPFINGERPRINT');
   Application.hasSetUpGesture = await lockFlag('HASSETUPGESTURE');
   const stored = await LocalStorage.get('GESTUREPATH');
-  if (stored !== null) {
-    Application.gesturePath = await readGesturePath(stored);
-    if (Application.gesturePath === null) Log.d('手势密码读取失败，已忽略');
-  }
+  // an unreadable pattern is dropped and start-up goes on
+  if (stored !== null) Application.gesturePath = await readGesturePath(stored);
   const config = Config.getInstance();
   Application.userToken = await config.getAuth();
   Application.fullName = await config.getUserFullName();

@@ -14,3 +14,6 @@ export const OpenTouchIDPage = lazy(() => import('./open-touch-id-page'));
 export const OpenGesturePage = lazy(() => import('./open-gesture-page'));
 export const SetGesturePage = lazy(() => import('./set-gesture-page'));
 export const LoginLockPage = lazy(() => import('./login-lock-page'));
+
+// start-up loads the stored unlock pattern with the lock screen's own reader
+export { readGesturePath } from './gesture/gesture-path';

@@ -1,4 +1,6 @@
-import { placeholderPage } from '../ui/page-placeholder';
+import { OpenBiometricPage } from './open-biometric-page';
 
-export const OpenFaceIDPage = placeholderPage('OpenFaceIDPage');
+export function OpenFaceIDPage() {
+  return <OpenBiometricPage lock="face" />;
+}
 export default OpenFaceIDPage;

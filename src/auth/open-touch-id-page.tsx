@@ -1,4 +1,6 @@
-import { placeholderPage } from '../ui/page-placeholder';
+import { OpenBiometricPage } from './open-biometric-page';
 
-export const OpenTouchIDPage = placeholderPage('OpenTouchIDPage');
+export function OpenTouchIDPage() {
+  return <OpenBiometricPage lock="fingerprint" />;
+}
 export default OpenTouchIDPage;

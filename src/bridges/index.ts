@@ -8,5 +8,6 @@ export { GetNoticeStatus } from './get-notice-status';
 export { GetSimCardPlugin } from './get-sim-card-plugin';
 export { VantrelGetuuid } from './vantrel-getuuid';
 export { VantrelPluginBarcodeScanner } from './vantrel-plugin-barcode-scanner';
+export { Webview } from './webview';
 export { installWebChannels } from './web';
 export * from './wechat';

@@ -37,6 +37,6 @@ export const BuildSettings = {
   wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK),
   attendanceMarker: text(env.VITE_ATTENDANCE_MARKER),
   attendanceSignHost: host(env.VITE_ATTENDANCE_SIGN_HOST),
-  oaHosts: list(env.VITE_OA_HOSTS),
-  bridgeHosts: list(env.VITE_BRIDGE_HOSTS),
+  /** Hosts whose https pages the app trusts besides the hosts of the remote configuration. */
+  trustedHosts: list(env.VITE_TRUSTED_HOSTS),
 } as const;

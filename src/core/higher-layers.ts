@@ -18,7 +18,8 @@ export interface AppRouter {
 
 /** The user-name watermark over web windows. */
 export interface AddWatermarkLike {
-  addWatermark(text: string): void;
+  /** Lays the grid over the root overlay of `context` (the home page's); it reads the name itself. */
+  addWatermark(context?: unknown): void | Promise<void>;
   removeWatermark(): void;
 }
 
@@ -35,15 +36,17 @@ export interface PushClientLike {
   clearAllNotifications(): Promise<unknown>;
 }
 
-/** A web view of an in-app web page. */
+/** The in-app web view of the attendance page, as it was made. */
 export interface InAppWebViewLike {
-  evaluateJavascript(source: string): Promise<unknown>;
+  readonly initialUrl: string;
 }
 
 /** The app side of the JavaScript bridge of one loaded page. */
 export interface JsBridgeLike {
-  /** Sends a message to the page's handler `handlerName`. */
-  callHandler(handlerName: string, data?: unknown): Promise<unknown>;
+  /** Sends a message to the page's handler `handlerName`; `onCallBack` gets the page's reply. */
+  callHandler(handlerName: string, data?: unknown, onCallBack?: (reply: string) => void): unknown;
+  /** Whether the bridge's page is still shown and trusted. */
+  isTrusted(): boolean;
 }
 
 /** Services that lower layers call and higher layers provide at start-up. */

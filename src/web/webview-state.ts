@@ -1,5 +1,8 @@
 // The web-window manager's state: process-wide, emptied by a restart of the tree except the
 // window counter, so new window ids keep counting up.
+import { Application } from '../core/application';
+import { OverlayEntry, Router } from '../platform/router';
+import { syncWindowBackKey } from './window-back-key';
 
 export interface DrawerCard {
   title: string;
@@ -21,7 +24,8 @@ export const WebviewState = {
   webnum: 0,
   nowOpenWebview: '',
   isOpenWebview: false,
-  overlayEntry: null as { remove(): void } | null,
+  /** The floating button's overlay entry while a window is parked. */
+  overlayEntry: null as OverlayEntry | null,
 
   /** What a restart of the tree does to the manager. */
   reset(): void {
@@ -31,10 +35,51 @@ export const WebviewState = {
     WebviewState.overlayEntry = null;
     WebviewState.isOpenWebview = false;
     WebviewState.nowOpenWebview = '';
+    WebviewState.windowsChanged();
+  },
+
+  /** To be called whenever a window comes, goes, shows or hides. */
+  windowsChanged(): void {
+    syncWindowBackKey(() => WebviewState.entrys);
   },
 };
 
-/** Resets the floating layer so the floating button can come back; it has nothing to reset yet. */
+/** The root overlay of the navigator mounted now. */
+export function rootOverlay() {
+  const router = Application.router;
+  return router instanceof Router ? router.overlay : null;
+}
+
+/** A floating-button entry: the window id and the button's picture. */
+export interface FloatingButtonEntry {
+  title: string;
+  imageUrl: string;
+}
+
+// Stand-in for the floating layer: it keeps the entries and an empty overlay entry at the top of
+// the root overlay, so windows opened meanwhile already go below it, and shows nothing.
+let layer: OverlayEntry | null = null;
+
 export const FloatingWindowOverlayEntry = {
-  init(): void {},
+  /** The entries handed over since the layer was last taken away. */
+  entries: [] as FloatingButtonEntry[],
+
+  /** Adds a parked window's entry; returns the layer's overlay entry. */
+  add(entry: FloatingButtonEntry): OverlayEntry {
+    if (!layer || !layer.overlay) {
+      layer?.remove();
+      layer = new OverlayEntry(() => null);
+      rootOverlay()?.insert(layer);
+    }
+    FloatingWindowOverlayEntry.entries.push(entry);
+    layer.markNeedsBuild();
+    return layer;
+  },
+
+  /** Takes the layer away. */
+  init(): void {
+    FloatingWindowOverlayEntry.entries = [];
+    layer?.remove();
+    layer = null;
+  },
 };

@@ -1,17 +1,27 @@
 import { MethodChannel } from '../channels';
 import { exposeDevice } from '../device';
-import { pickDeviceBackend } from '../env';
+import { isTestRun, pickDeviceBackend } from '../env';
 import { FakeBiometrics } from './fake';
-import type { BiometricKind, BiometricProbe } from './types';
+import { showPromptDialog } from './prompt-dialog';
+import type { BiometricKind, Biometrics, PromptOutcome } from './types';
 import { webBiometrics } from './web';
 
-export type { BiometricKind, BiometricProbe } from './types';
-export { FakeBiometrics } from './fake';
+export type {
+  AndroidAuthTexts,
+  BiometricErrorCode,
+  BiometricKind,
+  BiometricProbe,
+  Biometrics,
+  IOSAuthTexts,
+  PromptOutcome,
+} from './types';
+export { BIOMETRIC_ERROR_CODES } from './types';
+export { FakeBiometrics, type AuthCall } from './fake';
 
 const KINDS = new Set<BiometricKind>(['face', 'fingerprint', 'iris', 'strong', 'weak']);
 const channel = new MethodChannel('vantrel_local_auth');
 
-const nativeBiometrics: BiometricProbe = {
+const nativeBiometrics: Biometrics = {
   async isAvailable() {
     return (await channel.invokeMethod('canCheckBiometrics')) === true;
   },
@@ -21,6 +31,17 @@ const nativeBiometrics: BiometricProbe = {
       ? answer.filter((k): k is BiometricKind => KINDS.has(k as BiometricKind))
       : [];
   },
+  async authenticate(localizedReason, androidAuthStrings, iOSAuthStrings, biometricOnly) {
+    const answer = await channel.invokeMethod('authenticate', {
+      localizedReason,
+      androidAuthStrings,
+      iOSAuthStrings,
+      biometricOnly,
+      useErrorDialogs: false,
+      stickyAuth: false,
+    });
+    return answer === true;
+  },
 };
 
 const backend = pickDeviceBackend();
@@ -28,7 +49,7 @@ const backend = pickDeviceBackend();
 /** The fake stands in outside a native shell in development and test builds. */
 export const fakeBiometrics: FakeBiometrics | null = backend === 'fake' ? new FakeBiometrics() : null;
 
-export const biometrics: BiometricProbe =
+export const biometrics: Biometrics =
   backend === 'native'
     ? nativeBiometrics
     : backend === 'fake' && fakeBiometrics
@@ -37,12 +58,21 @@ export const biometrics: BiometricProbe =
 
 if (fakeBiometrics) {
   const fake = fakeBiometrics;
+  // in the browser a waiting prompt shows our own dialog, which a person or a scenario answers;
+  // unit tests answer through the fake
+  if (!isTestRun)
+    fake.presenter = (call, answer) => showPromptDialog(call.reason, call.androidTexts.signInTitle, answer);
   exposeDevice('biometrics', {
     /** The kinds enrolled from now on, e.g. ['fingerprint']; takes effect at the next start. */
     setKinds(kinds: BiometricKind[]) {
       fake.kinds = [...kinds];
       sessionStorage.setItem('dev.biometrics', JSON.stringify(kinds));
     },
+    /** Answers the prompt open longest; false when none is open. */
+    answer: (outcome: PromptOutcome) => fake.answer(outcome),
+    /** Prompts open now, and prompts asked for since the page loaded. */
+    openPrompts: () => fake.open,
+    promptCount: () => fake.calls.length,
   });
   try {
     const kept = JSON.parse(sessionStorage.getItem('dev.biometrics') ?? '[]') as unknown;

@@ -1,7 +1,16 @@
-import type { BiometricProbe } from './types';
+import { showPromptDialog } from './prompt-dialog';
+import { settle, type Biometrics } from './types';
 
-/** A browser offers no local biometric check to the app. */
-export const webBiometrics: BiometricProbe = {
+/** A browser offers no biometric sensor: the probe finds none, and the check is our own prompt. */
+export const webBiometrics: Biometrics = {
   isAvailable: () => Promise.resolve(false),
   enrolledKinds: () => Promise.resolve([]),
+  authenticate: (reason, androidTexts) =>
+    new Promise<boolean>((resolve, reject) => {
+      showPromptDialog(
+        reason,
+        androidTexts.signInTitle,
+        (outcome) => void settle(outcome).then(resolve, reject),
+      );
+    }),
 };

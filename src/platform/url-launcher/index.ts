@@ -1,0 +1,28 @@
+import { exposeDevice } from '../device';
+import { pickDeviceBackend } from '../env';
+import { FakeUrlLauncher } from './fake';
+import type { UrlLauncher } from './types';
+import { webUrlLauncher } from './web';
+
+export type { LaunchOptions, UrlLauncher } from './types';
+export { FakeUrlLauncher, type LaunchCall } from './fake';
+
+// A native shell opens `_blank` windows in the system browser, so the browser's way serves there
+// too. Development and browser-test builds record the launches and still open them unless told
+// otherwise; unit tests never open anything.
+const backend = pickDeviceBackend();
+
+export const fakeUrlLauncher: FakeUrlLauncher | null =
+  backend === 'fake' ? new FakeUrlLauncher(import.meta.env.MODE === 'test' ? null : webUrlLauncher) : null;
+
+export const urlLauncher: UrlLauncher = fakeUrlLauncher ?? webUrlLauncher;
+
+if (fakeUrlLauncher) {
+  const fake = fakeUrlLauncher;
+  exposeDevice('urlLauncher', {
+    calls: () => fake.calls.map((c) => ({ url: c.url, options: c.options ?? null })),
+    answer: (value: boolean) => fake.answer(value),
+    fail: (code: string, message?: string) => fake.fail(code, message),
+    reset: () => fake.reset(),
+  });
+}
