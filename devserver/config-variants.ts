@@ -4,7 +4,32 @@ import { FIXTURES_DIR, readJsonFixture, type Json, type JsonObject } from './fix
 
 // A variant of config.json is either a whole file fixtures/config.<name>.json or, for a change of a
 // key or two, an override below that derives it from the default configuration.
-const OVERRIDES: Record<string, (base: JsonObject) => JsonObject> = {};
+const UPDATE_INFO = {
+  versionName: '9.9.9',
+  androidUpdate: true,
+  iOSUpdate: true,
+  forceUpdate: false,
+  title: '新版本',
+  modifyContent: '修复问题',
+  apkUrl: '{{APP_ORIGIN}}/app/varno.apk',
+  webUrlAndroid: '{{APP_ORIGIN}}/download',
+  webUrliOS: '{{APP_ORIGIN}}/store',
+};
+
+const withAppInfo =
+  (changes: Partial<Record<keyof typeof UPDATE_INFO, string | boolean>>) =>
+  (base: JsonObject): JsonObject => ({ ...base, appInfo: { ...UPDATE_INFO, ...changes } });
+
+const OVERRIDES: Record<string, (base: JsonObject) => JsonObject> = {
+  // a newer version on both platforms, then forced, then unreadable, then from an unknown host
+  update: withAppInfo({}),
+  'update-force': withAppInfo({ forceUpdate: true }),
+  'update-beta': withAppInfo({ versionName: '5.6.0-beta' }),
+  'update-untrusted': withAppInfo({ apkUrl: 'https://files.example.invalid/app/varno.apk' }),
+  // a version name that does not read, and a configuration without an update section
+  'update-abc': withAppInfo({ versionName: 'abc' }),
+  'no-app-info': ({ appInfo: _dropped, ...rest }) => rest,
+};
 
 const NAME = /^[A-Za-z0-9_-]+$/;
 

@@ -19,6 +19,8 @@ export const WEB_APPS: readonly WebApp[] = [
   { path: '/oa/', file: 'oa.html', title: 'OA示例页' },
   { path: '/hr/', file: 'hr.html', title: '澜禾e家示例页' },
   { path: '/hr/sign/', file: 'hr-sign.html', title: '考勤打卡示例页' },
+  // the sign page at the path of the built-in attendance address; the bare path redirects here
+  { path: '/ai/cas/sign/', file: 'attendance-sign.html', title: '考勤签到示例页' },
   { path: '/tevora/', file: 'tevora.html', title: '澜禾在线示例页' },
   { path: '/charts/', file: 'charts.html', title: '业务报表示例页' },
   { path: '/news/', file: 'news.html', title: '新闻示例页' },

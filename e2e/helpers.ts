@@ -54,6 +54,28 @@ export interface DeviceApi {
     openPrompts(): number;
     promptCount(): number;
   };
+  updater: {
+    calls(): Array<{ method: 'init' | 'update' | 'showRetryDialog'; [key: string]: unknown }>;
+    /** Plays an error of the update service, e.g. {code: 4000}; false when none is registered. */
+    fireError(error: Record<string, unknown>): boolean;
+    reset(): void;
+  };
+  permissions: {
+    setService(status: 'enabled' | 'disabled' | 'notApplicable'): void;
+    setStatus(kind: 'locationWhenInUse' | 'camera', status: string): void;
+    setRequestAnswer(kind: 'locationWhenInUse' | 'camera', status: string): void;
+    calls(): Array<{ method: string; kind: string | null; at: number }>;
+    reset(): void;
+  };
+  network: {
+    set(values: {
+      connectivity?: 'wifi' | 'mobile' | 'none';
+      bssid?: string | null;
+      ip?: string | null;
+      name?: string | null;
+    }): void;
+    reset(): void;
+  };
 }
 
 export interface LoggedRequest {

@@ -6,6 +6,7 @@ export const UNLOCK_SEND_PIN = '/Varno/auth/sendPin';
 export const UNLOCK = '/Varno/auth/unlock';
 export const BIND_SEND_PIN = '/Varno/api/userinfo/sendPin';
 export const BIND_TEL = '/Varno/api/userinfo/bindTel';
+export const SUBMIT_QUESTION = '/Varno/api/userinfo/submitQuestion';
 
 /** The address of `path` with `query`; the values stay in the query, these requests carry no body. */
 function withQuery(path: string, query: Record<string, string>): string {
@@ -39,5 +40,10 @@ export const AuthApi = {
 
   bindTel(tel: string, pin: string): Promise<ApiAnswer | null> {
     return HttpManager.fetch(withQuery(BIND_TEL, { tel, pin }));
+  },
+
+  /** The user's feedback, sent exactly as typed. */
+  submitQuestion(content: string): Promise<ApiAnswer | null> {
+    return HttpManager.fetch(apiUrl(SUBMIT_QUESTION), { content });
   },
 };

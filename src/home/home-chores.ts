@@ -9,6 +9,7 @@ import { MyToast } from '../core/my-toast';
 import { Routes } from '../core/routes';
 import { StartupFlags } from '../core/startup-flags';
 import { VantrelGetuuid } from '../bridges/vantrel-getuuid';
+import { GlobalMethods } from '../web';
 
 /** Loads the remote configuration while none is held; a failed load or parse leaves it unset. */
 export async function loadConfigJson(): Promise<void> {
@@ -54,5 +55,6 @@ export function runOncePerProcess(): void {
   StartupFlags.isShowHintImageView = true;
   const chore = (p: Promise<void>) => void p.catch((e: unknown) => Log.d('首页任务失败: ', e));
   chore(checkPhone());
-  chore(loadConfigJson());
+  // a newer version is offered once the configuration tells of it
+  chore(loadConfigJson().then(() => GlobalMethods.initXUpdate(Application.buildContext)));
 }

@@ -1,11 +1,13 @@
 import { AppInfo } from '../core/app-info';
+import { _goAttendence, _randomBit, _requestLocationPermission, kaoqin } from './attendance';
 import { checkBiometrics } from './biometric-check';
 import type { InAppWebViewController } from '../platform/webview';
 import type { JsBridge } from './js-bridge/js-bridge';
-import { kaoqin, openFeikongApp, openSystemBroswer, openVpnBroswer, openWebview } from './openers';
+import { openFeikongApp, openSystemBroswer, openVpnBroswer, openWebview } from './openers';
 import { recordAppBehavior } from './record-app-behavior';
 import { _share2WeChat, shareImageByUrlToWechat } from './share-image';
 import { getImageData } from './snapshot';
+import { initXUpdate, onUpdate, showUpdateDialogWithAndroid, showUpdateDialogWithiOS } from './update-flow';
 
 /** The app-wide actions every feature uses. */
 export const GlobalMethods = {
@@ -23,8 +25,16 @@ export const GlobalMethods = {
     import('./js-handlers').then((m) => m.webviewaddJavaScriptHandler(bridge)),
   webviewaddJavaScriptHandler1: (controller: InAppWebViewController) =>
     import('./js-handlers').then((m) => m.webviewaddJavaScriptHandler1(controller)),
-  kaoqin,
+  // callers start the entry and go on; stand-ins of it may finish at once
+  kaoqin: kaoqin as (context?: unknown) => Promise<void> | void,
+  _goAttendence,
+  _requestLocationPermission,
+  _randomBit,
   shareImageByUrlToWechat,
   _share2WeChat,
   checkBiometrics,
+  initXUpdate,
+  showUpdateDialogWithAndroid,
+  showUpdateDialogWithiOS,
+  onUpdate,
 };

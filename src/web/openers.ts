@@ -121,8 +121,3 @@ export async function openFeikongApp(): Promise<void> {
     .then((opened) => (opened ? undefined : openSystemBroswer(download)))
     .catch((e: unknown) => Log.d('打开费控失败: ', e));
 }
-
-/** Starts the clock-in on the attendance page for the account in `GlobalSingleInstance`. */
-export function kaoqin(_context?: unknown): void {
-  Log.d('打卡');
-}
