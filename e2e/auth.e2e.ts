@@ -236,6 +236,58 @@ test.describe('clock-in and account confirmation', () => {
     await expect(page.getByText('请至少登录一次后再使用该功能, 以后可直接打卡，无需再次登录')).toBeVisible();
   });
 
+  test('the disc clocks in for the last account after the network and permission checks', async ({
+    page,
+    request,
+  }) => {
+    await seedAndReload(page, { KAOQIN_USERID_KEY: 'PXRW008', KAOQIN_USERNAME_KEY: '张三' });
+    await openLogin(page);
+    const disc = page.getByRole('button', { name: /考勤打卡/ });
+
+    await onDevice(page, (d) => d.network.set({ connectivity: 'mobile' }), null);
+    await disc.tap();
+    await expect(page.getByText('请连接职场wifi后再打卡')).toBeVisible();
+
+    await onDevice(
+      page,
+      (d) => {
+        d.network.reset();
+        d.permissions.setStatus('camera', 'denied');
+      },
+      null,
+    );
+    await disc.tap();
+    await expect(page.getByText('请在设置中允许APP获取摄像头使用权限')).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await onDevice(page, (d) => d.permissions.calls(), null)).some(
+          (c) => c.method === 'openAppSettings',
+        ),
+      )
+      .toBe(true);
+
+    await onDevice(page, (d) => d.permissions.setStatus('camera', 'granted'), null);
+    await disc.tap();
+    await expect
+      .poll(() => onDevice(page, (d) => d.channels.calls('vantrel_webview_plugin', 'launch'), null))
+      .toHaveLength(1);
+    const [launch] = await onDevice(page, (d) => d.channels.calls('vantrel_webview_plugin', 'launch'), null);
+    const url = JSON.stringify(launch?.args);
+    expect(url).toContain('?bssid=0a%3A1b%3A0c%3A00%3A00%3A01&ssid=Office&token=PXRW008');
+    expect(url).toMatch(/token=PXRW008[A-Z]{14}[1-9]\d{4}&stamp=\d+/);
+    expect(url).toMatch(/&longitude=12345&latitude=56789&deviceId=[^&"]+&sim=1/);
+    await expect
+      .poll(async () =>
+        (await serverLog(request)).filter((r) => JSON.stringify(r.body ?? '').includes('home_click_kaoqin')),
+      )
+      .toHaveLength(1);
+    const [record] = (await serverLog(request)).filter((r) =>
+      JSON.stringify(r.body ?? '').includes('home_click_kaoqin'),
+    );
+    expect(JSON.stringify(record?.body)).toContain('token=***');
+    expect(JSON.stringify(record?.body)).not.toMatch(/token=PXRW008/);
+  });
+
   test('the confirmation page shows the clock-in account and keeps the "do not ask" choice', async ({
     page,
   }) => {
@@ -256,5 +308,10 @@ test.describe('clock-in and account confirmation', () => {
     await expect.poll(() => stored(page, ['KAOQIN_NOT_SHOW_KEY'])).toEqual({ KAOQIN_NOT_SHOW_KEY: 'true' });
     await box.tap();
     await expect.poll(() => stored(page, ['KAOQIN_NOT_SHOW_KEY'])).toEqual({ KAOQIN_NOT_SHOW_KEY: '' });
+
+    const launches = () => onDevice(page, (d) => d.channels.calls('vantrel_webview_plugin', 'launch'), null);
+    const before = (await launches()).length;
+    await page.getByRole('button', { name: '开始打卡' }).tap();
+    await expect.poll(async () => (await launches()).length).toBe(before + 1);
   });
 });
