@@ -41,6 +41,8 @@ export interface DeviceApi {
     answer(value: boolean): void;
   };
   deviceId: { get(): string };
+  /** The notification status the browser bridge answers; null follows the browser's permission. */
+  notice: { setStatus(status: string | null): void };
   push: {
     tapNotification(oaUrl: string): Promise<unknown>;
     aliasCalls(): Array<{ op: 'set'; alias: string } | { op: 'delete' }>;
