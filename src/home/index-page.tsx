@@ -5,6 +5,9 @@ import { Application } from '../core/application';
 import { TaskBadgeEvent } from '../core/events';
 import { GlobalSingleInstance } from '../core/global-single-instance';
 import { ScreenUtil } from '../core/screen-util';
+import { Router } from '../platform/router';
+import { DrawerHostRegistry } from '../web';
+import { DrawerPage } from './components/drawer-page';
 import { HomePage } from './home-page';
 import { RootFrameState } from './root-frame-state';
 
@@ -16,6 +19,14 @@ function safeAreaTop(): number {
   const h = probe.getBoundingClientRect().height;
   probe.remove();
   return h;
+}
+
+/** Opens the floating-window drawer as a page over the frame, so the back key closes it. */
+function openDrawer(): void {
+  const router = Application.router;
+  if (!(router instanceof Router)) return;
+  // the drawer's outcome is of no interest; it only ever closes
+  void router.push(<DrawerPage />, { opaque: false, name: 'DrawerPage', transition: 'fade-in' });
 }
 
 /** The root tab frame: the home page and, for now, the to-do count on its tab. */
@@ -30,8 +41,16 @@ export function IndexPage() {
 
   useEffect(() => {
     RootFrameState.mainScaffoldKey = Symbol('mainScaffold');
+    const unregister = DrawerHostRegistry.register({
+      isOpen: () => RootFrameState.isOpenDrawer,
+      open: openDrawer,
+      close: () => Application.router?.pop(),
+    });
     const sub = GlobalSingleInstance.instance.eventBus.on(TaskBadgeEvent, (e) => setCount(e.count));
-    return () => sub.cancel();
+    return () => {
+      sub.cancel();
+      unregister();
+    };
   }, []);
 
   return (

@@ -2,6 +2,6 @@
 export const RootFrameState = {
   /** Made anew each time the root frame is set up; the floating button opens its drawer. */
   mainScaffoldKey: null as symbol | null,
-  /** True while the floating-window drawer is open. */
+  /** True from the set-up of the floating-window drawer until it goes away. */
   isOpenDrawer: false,
 };

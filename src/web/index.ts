@@ -8,6 +8,8 @@ export {
   type WindowEntry,
   type DrawerCard,
 } from './webview-state';
+export { DrawerHostRegistry, type DrawerHost } from './drawer-host';
+export { FloatingWindow, FloatingWindowModel, ClickNotification } from './floating';
 export { _initEventListner } from './webview-manager';
 export { isTrustedOrigin, isTrustedUrl } from './trusted-origin';
 export { snapshotRegion } from './snapshot';

@@ -1,7 +1,7 @@
 // The web-window manager's state: process-wide, emptied by a restart of the tree except the
 // window counter, so new window ids keep counting up.
 import { Application } from '../core/application';
-import { OverlayEntry, Router } from '../platform/router';
+import { type OverlayEntry, Router } from '../platform/router';
 import { syncWindowBackKey } from './window-back-key';
 
 export interface DrawerCard {
@@ -50,36 +50,4 @@ export function rootOverlay() {
   return router instanceof Router ? router.overlay : null;
 }
 
-/** A floating-button entry: the window id and the button's picture. */
-export interface FloatingButtonEntry {
-  title: string;
-  imageUrl: string;
-}
-
-// Stand-in for the floating layer: it keeps the entries and an empty overlay entry at the top of
-// the root overlay, so windows opened meanwhile already go below it, and shows nothing.
-let layer: OverlayEntry | null = null;
-
-export const FloatingWindowOverlayEntry = {
-  /** The entries handed over since the layer was last taken away. */
-  entries: [] as FloatingButtonEntry[],
-
-  /** Adds a parked window's entry; returns the layer's overlay entry. */
-  add(entry: FloatingButtonEntry): OverlayEntry {
-    if (!layer || !layer.overlay) {
-      layer?.remove();
-      layer = new OverlayEntry(() => null);
-      rootOverlay()?.insert(layer);
-    }
-    FloatingWindowOverlayEntry.entries.push(entry);
-    layer.markNeedsBuild();
-    return layer;
-  },
-
-  /** Takes the layer away. */
-  init(): void {
-    FloatingWindowOverlayEntry.entries = [];
-    layer?.remove();
-    layer = null;
-  },
-};
+export { FloatingWindowOverlayEntry, type FloatingButtonEntry } from './floating';
