@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { noAnimations, onDevice, resetServer, serverLog, setFault, waitForApp } from './helpers';
+import { noAnimations, resetServer, serverLog, setFault, storeSignedIn, waitForApp } from './helpers';
 
 interface Bridges {
   wechat: {
@@ -54,15 +54,7 @@ test('a picture is shared to WeChat from the sheet', async ({ page, baseURL }) =
 });
 
 test('chosen invoices go to the back-end and the answer to the asking page', async ({ page, request }) => {
-  await onDevice(
-    page,
-    async (d) => {
-      await d.store.saveToken('tok-1');
-      await d.store.save('USER_NAME_KEY', 'PXRW008');
-      await d.store.save('USER_TEL_KEY', '13800138000');
-    },
-    null,
-  );
+  await storeSignedIn(page);
   await onBridges(page, (d) => d.invoice.start(), null);
   const opened = await onBridges(page, (d) => d.wechat.calls('openWeChatInvoice'), null);
   expect(opened[0]?.args).toMatchObject({ cardType: 'INVOICE' });

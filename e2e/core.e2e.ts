@@ -1,5 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
-import { noAnimations, onDevice, resetServer, serverLog, setFault, waitForApp } from './helpers';
+import { expect, test } from '@playwright/test';
+import {
+  noAnimations,
+  onDevice,
+  resetServer,
+  serverLog,
+  setFault,
+  storeSignedIn,
+  waitForApp,
+} from './helpers';
 
 const COMMON_TOKEN = '/Varno/api/userinfo/commonToken';
 const USER_KEYS = [
@@ -17,18 +25,6 @@ test.beforeEach(async ({ page, request }) => {
   await page.goto('/');
   await waitForApp(page);
 });
-
-async function signIn(page: Page) {
-  await onDevice(
-    page,
-    async (d) => {
-      await d.store.saveToken('tok-1');
-      await d.store.save('USER_NAME_KEY', 'PXRW008');
-      await d.store.save('USER_TEL_KEY', '13800138000');
-    },
-    null,
-  );
-}
 
 test('the store and the token key survive a reload', async ({ page }) => {
   await onDevice(
@@ -57,7 +53,7 @@ test('each failure of a request shows its toast, and requests carry the account'
   page,
   request,
 }) => {
-  await signIn(page);
+  await storeSignedIn(page);
   const cases: Array<[Record<string, unknown>, string]> = [
     [{ kind: 'status', status: 500 }, '请求失败，错误码: 500'],
     [{ kind: 'code', code: 1, msg: '无权限' }, '无权限'],
@@ -77,7 +73,7 @@ test('each failure of a request shows its toast, and requests carry the account'
 });
 
 test('the loading mask stays until the slower of two requests has answered', async ({ page, request }) => {
-  await signIn(page);
+  await storeSignedIn(page);
   await setFault(request, COMMON_TOKEN, { kind: 'delay', ms: 1500 }, 'GET');
   await setFault(request, '/appdata/varno/config/config.json', { kind: 'delay', ms: 300 }, 'GET');
   await onDevice(
@@ -103,7 +99,7 @@ test('HTTP 403 ends the sign-in without a toast and keeps the clock-in account',
   page,
   request,
 }) => {
-  await signIn(page);
+  await storeSignedIn(page);
   await onDevice(
     page,
     async (d, keys) => {

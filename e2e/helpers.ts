@@ -153,3 +153,16 @@ export function webAppOrigin(baseURL: string | undefined): string {
   url.port = String(Number(url.port) + 1);
   return url.origin;
 }
+
+/** Stores a signed-in account (token "tok-1", PXRW008 with a bound phone) without reloading. */
+export async function storeSignedIn(page: Page): Promise<void> {
+  await onDevice(
+    page,
+    async (d) => {
+      await d.store.saveToken('tok-1');
+      await d.store.save('USER_NAME_KEY', 'PXRW008');
+      await d.store.save('USER_TEL_KEY', '13800138000');
+    },
+    null,
+  );
+}
