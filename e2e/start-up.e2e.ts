@@ -18,11 +18,11 @@ const ALL_PATHS: Array<[string, string]> = [
   ['/webex', 'WebexPage'],
   ['/news', 'NewsTarbarPage'],
   ['/charts', 'ChartsPage'],
-  ['/setting/setting', 'SettingPage'],
-  ['/setting/info', 'InfoPage'],
+  ['/setting/setting', '退出当前账号'],
+  ['/setting/info', '个人信息'],
   ['/setting/info/tel', '绑定手机号码'],
-  ['/setting/question', 'QuestionPage'],
-  ['/setting/share', 'SharePage'],
+  ['/setting/question', '问题反馈'],
+  ['/setting/share', '分享APP'],
   ['/unlock', '自助解锁'],
   ['/conference', 'MyConferencePage'],
   ['/conference_detail', 'ConferenceDetailPage'],
@@ -74,9 +74,9 @@ test('an empty store starts on the root frame, which loads the configuration onc
   expect(configLoads[0]?.headers.authorization).toBeUndefined();
 
   await page.getByRole('button', { name: '设置' }).tap();
-  await expect(heading(page, 'SettingPage')).toBeVisible();
+  await expect(page.getByText('退出当前账号')).toBeVisible();
   await onDevice(page, (d) => d.back(), null);
-  await expect(heading(page, 'SettingPage')).toBeHidden();
+  await expect(page.getByText('退出当前账号')).toBeHidden();
   await expect(page.getByRole('button', { name: '设置' })).toBeVisible();
 });
 
