@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { startTestServer } from '../test-server';
 import { INVOICE_BATCH } from './invoice';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, webappPort: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = startTestServer({ resetEach: false });
 
 async function post(body: unknown): Promise<unknown> {
   const res = await fetch(`${server.url}${INVOICE_BATCH}`, {

@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { startTestServer } from '../test-server';
 import { REFREASH_CONTROL, REFREASH_TOKEN } from './lock';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, webappPort: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => server.reset());
+const server = startTestServer();
 
 async function post(path: string, body: unknown): Promise<unknown> {
   const res = await fetch(`${server.url}${path}`, {

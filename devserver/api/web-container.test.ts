@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { startTestServer } from '../test-server';
 import { EVENT_TRACK, GENERATE_TOKEN, THIRD_TOKEN, THIRD_TOKEN_CONTROL } from './web-container';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, webappPort: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => server.reset());
+const server = startTestServer();
 
 const json = { 'content-type': 'application/json; charset=utf-8' };
 
