@@ -1,5 +1,8 @@
 // Import direction of the source tree: a module may import only from layers below its own,
-// and a feature may reach another feature only through that feature's index.ts.
+// and a feature may reach another feature only through that feature's index.ts. From outside
+// their folders, a platform capability, ui/ and bridges/ are reached through their index.ts as
+// well; a dynamic import() may name a module of ui/ or bridges/, since that is how it becomes a
+// chunk of its own. Test helpers (`*-testing`) are not part of a folder's face.
 import path from 'node:path';
 
 const RANK = {
@@ -33,6 +36,21 @@ function isFeatureIndex(rest) {
   return rest.length === 1 && /^index(\.tsx?)?$/.test(rest[0]);
 }
 
+const INDEX_ONLY = new Set(['ui', 'bridges']);
+// the page-side bridge runtime and its build step share the protocol file with the app, without
+// the capability's React implementations behind its index
+const PAGE_SIDE = /^web[\\/]bridge-runtime[\\/]/;
+
+function isTestHelper(rest) {
+  return /-testing(\.tsx?)?$/.test(rest[rest.length - 1] ?? '');
+}
+
+/** Whether `rest` (inside platform/) names something other than a capability's index. */
+function missesCapabilityIndex(rest) {
+  if (rest.length === 1) return false; // a top file of platform/ such as env.ts, or a capability folder
+  return !(rest.length === 2 && /^index(\.tsx?)?$/.test(rest[1]));
+}
+
 export const layersRule = {
   meta: {
     type: 'problem',
@@ -41,6 +59,7 @@ export const layersRule = {
       up: "'{{from}}' may not import from '{{to}}' (imports point down: platform ← core ← bridges, ui ← web ← features ← app)",
       sibling: "'{{from}}' may not import from its sibling layer '{{to}}'",
       feature: "a feature reaches '{{to}}' only through its index.ts",
+      entry: "'{{to}}' is imported through its index.ts from outside its folder",
     },
     schema: [],
   },
@@ -50,10 +69,19 @@ export const layersRule = {
     const self = layerOf(file, srcRoot);
     if (!self || self.name === 'root' || !(self.name in RANK)) return {};
 
-    function check(node, spec) {
+    const pageSide = PAGE_SIDE.test(path.relative(srcRoot, file));
+
+    function check(node, spec, dynamic = false) {
       if (typeof spec !== 'string' || !spec.startsWith('.')) return;
       const target = layerOf(path.resolve(path.dirname(file), spec), srcRoot);
       if (!target || target.name === self.name) return;
+      if (!isTestHelper(target.rest)) {
+        if (target.name === 'platform' && !pageSide && missesCapabilityIndex(target.rest)) {
+          context.report({ node, messageId: 'entry', data: { to: `platform/${target.rest[0]}` } });
+        } else if (INDEX_ONLY.has(target.name) && !dynamic && !isFeatureIndex(target.rest)) {
+          context.report({ node, messageId: 'entry', data: { to: target.name } });
+        }
+      }
       if (target.name === 'root' || !(target.name in RANK)) {
         // boot.ts and main.tsx sit above everything; assets are data
         if (target.name === 'assets') return;
@@ -77,7 +105,8 @@ export const layersRule = {
       ImportDeclaration: (node) => check(node.source, node.source.value),
       ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
       ExportAllDeclaration: (node) => check(node.source, node.source.value),
-      ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value),
+      ImportExpression: (node) =>
+        node.source.type === 'Literal' && check(node.source, node.source.value, true),
     };
   },
 };

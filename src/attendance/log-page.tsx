@@ -1,4 +1,4 @@
-import { placeholderPage } from '../ui/page-placeholder';
+import { placeholderPage } from '../ui';
 
 export const LogPage = placeholderPage('LogPage');
 export default LogPage;

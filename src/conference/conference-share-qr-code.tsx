@@ -1,4 +1,4 @@
-import { placeholderPage } from '../ui/page-placeholder';
+import { placeholderPage } from '../ui';
 
 export const ConferenceShareQrCode = placeholderPage('ConferenceShareQrCode');
 export default ConferenceShareQrCode;

@@ -1,4 +1,4 @@
-import { placeholderPage } from '../ui/page-placeholder';
+import { placeholderPage } from '../ui';
 
 export const DraftBoxPage = placeholderPage('DraftBoxPage');
 export default DraftBoxPage;

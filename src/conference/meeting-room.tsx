@@ -1,4 +1,4 @@
-import { placeholderPage } from '../ui/page-placeholder';
+import { placeholderPage } from '../ui';
 
 export const MeetingRoom = placeholderPage('MeetingRoom');
 export default MeetingRoom;

@@ -172,6 +172,7 @@ async function httpFetch(
       MyToast.show(SERVER_ERROR);
       return null;
     }
+    // eslint-disable-next-line local/no-secret-log -- the answer's result code, not a user's code
     Log.d('code: ', decoded.code);
     if (decoded.code === 0) return decoded;
     MyToast.show(messageOf(decoded.msg));

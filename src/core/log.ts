@@ -2,6 +2,7 @@ import { Secret, redact } from './redact';
 
 type Sink = (line: string) => void;
 
+// eslint-disable-next-line no-console -- the one place where the app's log lines leave it
 let sink: Sink = (line) => console.log(line);
 
 function textOf(message: unknown): string {

@@ -1,4 +1,4 @@
-import { placeholderPage } from '../ui/page-placeholder';
+import { placeholderPage } from '../ui';
 
 export const QrcodePage = placeholderPage<{
   activityName: string | null;

@@ -5,7 +5,7 @@ import { Controller } from '../core/controllers';
 import { TaskBadgeEvent } from '../core/events';
 import { GlobalSingleInstance } from '../core/global-single-instance';
 import { Log } from '../core/log';
-import { JpushPlugin } from '../bridges/jpush-plugin';
+import { JpushPlugin } from '../bridges';
 import { Platform } from '../platform/os';
 
 type Rows = unknown[] | undefined;

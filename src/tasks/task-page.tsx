@@ -1,4 +1,4 @@
-import { placeholderPage } from '../ui/page-placeholder';
+import { placeholderPage } from '../ui';
 
 export const TaskPage = placeholderPage<{ fromRoute: boolean }>('TaskPage');
 export default TaskPage;

@@ -15,5 +15,6 @@ export {
 export { LogoutDialog, type LogoutDialogProps } from './logout-dialog';
 export { MyBottomSheet, type SheetCallback } from './my-bottom-sheet';
 export { MyBottomSheetView } from './my-bottom-sheet-view';
+export { PagePlaceholder, placeholderPage } from './page-placeholder';
 export { UpdateDialog, UpdateWidget, type ShowUpdateOptions, type UpdateWidgetProps } from './update-dialog';
 export { AnimatedSpread, WaterSpreadPage, type WaterSpreadPageProps } from './water-spread-page';

@@ -56,6 +56,7 @@ export class PlatformCallbackHandler {
       interupt: true,
       showLoading: true,
     });
+    // eslint-disable-next-line local/no-secret-log -- the answer's result code, not a user's code
     Log.d('接口返回数据------', answer === null ? 'null' : `code: ${answer.code}`);
     // the request function has already told the user why; only code 0 comes back
     if (answer === null) {

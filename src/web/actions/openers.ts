@@ -1,7 +1,6 @@
 // Opening something outside the calling page: a web window, the system browser, the VPN portal,
 // the expense-control app.
-import { AppScheme } from '../../bridges/app-scheme';
-import { Webview } from '../../bridges/webview';
+import { AppScheme, Webview } from '../../bridges';
 import { Application } from '../../core/application';
 import { Config } from '../../core/config';
 import { WebviewOpen } from '../../core/events';

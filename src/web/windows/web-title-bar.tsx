@@ -3,7 +3,7 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { px } from '../../core/size-fit';
-import { cssColor } from '../../ui/color';
+import { cssColor } from '../../ui';
 
 const BUTTON: CSSProperties = {
   border: 0,
