@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Application } from '../core/application';
 import { GlobalSingleInstance } from '../core/global-single-instance';
 import { LocalStorage } from '../core/local-storage';
-import { Log } from '../core/log';
+import { fireAndLog, Log } from '../core/log';
 import { installClearCacheHook, installWebChannels } from '../bridges';
 import { installWatermark } from '../ui';
 import { backKey } from '../platform/back-key';
@@ -44,9 +44,9 @@ export async function startUp(container: HTMLElement): Promise<Root> {
   await getSettingMessage();
   await initRouterAndDocument();
   // registration runs on its own, and its code loads with it; start-up goes on
-  void import('../bridges/wechat').then(
-    ({ WechatHandler }) => WechatHandler.wechatHandlerRegister(),
-    (e: unknown) => Log.d('微信注册失败: ', e),
+  fireAndLog(
+    import('../bridges/wechat').then(({ WechatHandler }) => WechatHandler.wechatHandlerRegister()),
+    '微信注册失败: ',
   );
   backKey.setExitAction(() => root.unmount());
   root.render(
@@ -57,11 +57,14 @@ export async function startUp(container: HTMLElement): Promise<Root> {
     </StrictMode>,
   );
   if (Platform.isAndroid) {
-    void setSystemBarStyle({
-      statusBarColor: 'transparent',
-      statusBarIcons: 'dark',
-      navigationBarIcons: 'dark',
-    }).catch((e: unknown) => Log.d(e));
+    fireAndLog(
+      setSystemBarStyle({
+        statusBarColor: 'transparent',
+        statusBarIcons: 'dark',
+        navigationBarIcons: 'dark',
+      }),
+      '',
+    );
   }
   return root;
 }

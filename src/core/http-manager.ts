@@ -7,7 +7,7 @@ import { NeedBindTelEvent, NeedLoginEvent } from './events';
 import { GlobalSingleInstance } from './global-single-instance';
 import { hooks } from './higher-layers';
 import { Loading } from './loading';
-import { Log } from './log';
+import { fireAndLog, Log } from './log';
 import { MyToast } from './my-toast';
 import { StartupFlags } from './startup-flags';
 import { fetchTransport, type Transport } from './transport';
@@ -70,7 +70,7 @@ async function endSignIn(): Promise<void> {
   const clearCache = hooks.clearCacheNotToast;
   if (clearCache) {
     // the cache clears on its own; sign-in ends at once
-    void clearCache().catch((e: unknown) => Log.d('清除缓存失败: ', e));
+    fireAndLog(clearCache(), '清除缓存失败: ');
   }
   Log.d('token missing，need to login');
   await AccountConfig.clearData();

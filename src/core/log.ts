@@ -35,3 +35,12 @@ export const Log = {
     return prev;
   },
 };
+
+/**
+ * Lets `work` go on while nobody waits for it; should it fail, the failure goes to the log after
+ * `what` (shown by `describe`, the failure itself by default). Failures the user must hear of are
+ * the work's own business: the request function toasts them before it answers.
+ */
+export function fireAndLog(work: unknown, what: string, describe: (e: unknown) => unknown = (e) => e): void {
+  Promise.resolve(work).catch((e: unknown) => Log.d(what, describe(e)));
+}

@@ -4,7 +4,7 @@ import { Config } from '../core/config';
 import { Controller } from '../core/controllers';
 import { TaskBadgeEvent } from '../core/events';
 import { GlobalSingleInstance } from '../core/global-single-instance';
-import { Log } from '../core/log';
+import { fireAndLog } from '../core/log';
 import { JpushPlugin } from '../bridges';
 import { Platform } from '../platform/os';
 
@@ -90,7 +90,7 @@ export class TaskController extends Controller {
     GlobalSingleInstance.instance.eventBus.fire(new TaskBadgeEvent('0'));
     // the alias goes on its own; nobody waits for it
     const deleting = Platform.isAndroid ? Application.jpush?.deleteAlias() : JpushPlugin.deleteAlias();
-    void Promise.resolve(deleting).catch((e: unknown) => Log.d('删除别名失败: ', e));
+    fireAndLog(deleting, '删除别名失败: ');
     this.update();
   }
 }

@@ -9,9 +9,9 @@ import { R } from '../../core/r';
 import { useRoute } from '../../platform/router';
 import { AuthApi } from '../api';
 import { GetCodeButton, useCodeCountDown } from '../components/code-count-down';
-import { dp, withoutSpaces } from '../components/auth-form';
-import { runAction } from '../components/run-action';
+import { ACTION_FAILED, dp, withoutSpaces } from '../components/auth-form';
 import '../components/auth.css';
+import { fireAndLog } from '../../core/log';
 
 /** Binds a mobile number to the signed-in account with a code sent to it by SMS. */
 export function BindPage() {
@@ -84,7 +84,7 @@ export function BindPage() {
           <GetCodeButton
             text={countDown.codeButtonText}
             color="#ffa000"
-            onClick={() => runAction(getVerifyCode())}
+            onClick={() => fireAndLog(getVerifyCode(), ACTION_FAILED)}
           />
         </div>
         <label className="auth-label" htmlFor="bind-code">
@@ -102,7 +102,7 @@ export function BindPage() {
         <Button
           className="auth-main-button"
           style={{ height: dp(120), marginTop: dp(40) }}
-          onClick={() => runAction(bindPress())}
+          onClick={() => fireAndLog(bindPress(), ACTION_FAILED)}
         >
           确定
         </Button>

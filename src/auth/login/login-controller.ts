@@ -4,7 +4,7 @@ import { Config } from '../../core/config';
 import { Controller } from '../../core/controllers';
 import { GlobalSingleInstance } from '../../core/global-single-instance';
 import { LocalStorage } from '../../core/local-storage';
-import { Log } from '../../core/log';
+import { fireAndLog, Log } from '../../core/log';
 import { MyToast } from '../../core/my-toast';
 import { RestartApp } from '../../core/restart-app';
 import { saveToken } from '../../core/secure-values';
@@ -28,11 +28,6 @@ export class LoginController extends Controller {
 
 export const PROFILE_ERROR = '您的个人信息异常，请联系IT进行处理';
 export const NEVER_SIGNED_IN = '请至少登录一次后再使用该功能, 以后可直接打卡，无需再次登录';
-
-/** Work that goes on by itself; a failure only reaches the log. */
-function background(work: Promise<unknown> | undefined, what: string): void {
-  void work?.catch((e: unknown) => Log.d(what, e));
-}
 
 export interface LoginForm {
   userName: string;
@@ -64,8 +59,8 @@ export async function loginBtnPress({ userName, password, isRememberUserName }: 
     return MyToast.show(PROFILE_ERROR);
   }
 
-  if (Platform.isAndroid) background(Application.jpush?.setAlias(account), '设置别名失败: ');
-  else background(JpushPlugin.setAlias(account), '设置别名失败: ');
+  if (Platform.isAndroid) fireAndLog(Application.jpush?.setAlias(account), '设置别名失败: ');
+  else fireAndLog(JpushPlugin.setAlias(account), '设置别名失败: ');
   StartupFlags.fromLockOrLoginPage = true;
   RestartApp.rebirth();
 }
@@ -76,14 +71,14 @@ async function saveAccount({ employee, authorization }: LoginResult, remember: b
   await LocalStorage.save(config.USER_NAME_KEY, employee.userName);
   await LocalStorage.save(config.USER_FULL_NAME_KEY, employee.fullName);
   await saveToken(authorization);
-  background(LocalStorage.save(config.USER_DEPARTMENT_KEY, employee.department), '保存部门失败: ');
-  background(LocalStorage.save(config.USER_EMAIL_KEY, employee.email), '保存邮箱失败: ');
+  fireAndLog(LocalStorage.save(config.USER_DEPARTMENT_KEY, employee.department), '保存部门失败: ');
+  fireAndLog(LocalStorage.save(config.USER_EMAIL_KEY, employee.email), '保存邮箱失败: ');
   await LocalStorage.save(config.KAOQIN_USERID_KEY, employee.userName);
   await LocalStorage.save(config.KAOQIN_USERNAME_KEY, employee.fullName);
   // a short number is no number: the request function then asks for binding
   if (employee.tel !== null && employee.tel.length > 3)
     await LocalStorage.save(config.USER_TEL_KEY, employee.tel);
-  if (remember) background(config.setRememberUserName(employee.userName), '保存用户名失败: ');
+  if (remember) fireAndLog(config.setRememberUserName(employee.userName), '保存用户名失败: ');
   else await LocalStorage.remove(config.REMEMBER_USERNAME_KEY);
 }
 

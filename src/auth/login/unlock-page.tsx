@@ -1,7 +1,7 @@
 import { Button, NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { AccountConfig } from '../../core/config';
-import { Log } from '../../core/log';
+import { fireAndLog } from '../../core/log';
 import { MyToast } from '../../core/my-toast';
 import { Routes } from '../../core/routes';
 import { px } from '../../core/size-fit';
@@ -13,8 +13,7 @@ import {
   LengthLimitingTextInputFormatter,
   UpperCaseTextFormatter,
 } from '../components/formatted-input';
-import { withoutSpaces } from '../components/auth-form';
-import { runAction } from '../components/run-action';
+import { ACTION_FAILED, withoutSpaces } from '../components/auth-form';
 import { textOf } from '../models';
 import '../components/auth.css';
 
@@ -33,12 +32,14 @@ export function UnlockPage() {
 
   useEffect(() => {
     open.current = true;
-    AccountConfig.getInstance()
-      .getUnlockUserName()
-      .then((name) => {
-        if (open.current && name !== '') setUserName(name);
-      })
-      .catch((e: unknown) => Log.d('读取解锁账号失败: ', e));
+    fireAndLog(
+      AccountConfig.getInstance()
+        .getUnlockUserName()
+        .then((name) => {
+          if (open.current && name !== '') setUserName(name);
+        }),
+      '读取解锁账号失败: ',
+    );
     return () => {
       open.current = false;
     };
@@ -65,7 +66,7 @@ export function UnlockPage() {
     if (!answer) return;
     if (answer.result !== true) return MyToast.show('解锁失败，请联系IT');
     // the next visit offers the account again; nothing waits for the write
-    runAction(AccountConfig.getInstance().setUnlockUserName(userName.toUpperCase()));
+    fireAndLog(AccountConfig.getInstance().setUnlockUserName(userName.toUpperCase()), ACTION_FAILED);
     MyToast.show('解锁成功,请登录');
     // the login page is pushed over this one; its result is not needed
     void navigator.navigateTo(Routes.login);
@@ -93,7 +94,7 @@ export function UnlockPage() {
           <GetCodeButton
             text={countDown.codeButtonText}
             color={countDown.countDown === 60 ? '#f1600c' : '#999'}
-            onClick={() => runAction(getVerifyCode())}
+            onClick={() => fireAndLog(getVerifyCode(), ACTION_FAILED)}
           />
         </div>
         <label className="auth-label" htmlFor="unlock-code">
@@ -112,7 +113,7 @@ export function UnlockPage() {
         <Button
           className="auth-main-button"
           style={{ height: px(80), marginTop: px(40) }}
-          onClick={() => runAction(unLockPress())}
+          onClick={() => fireAndLog(unLockPress(), ACTION_FAILED)}
         >
           解锁
         </Button>

@@ -6,7 +6,7 @@ import { Config } from '../../core/config';
 import { EventNoticeState } from '../../core/events';
 import { GlobalSingleInstance } from '../../core/global-single-instance';
 import { LocalStorage } from '../../core/local-storage';
-import { Log } from '../../core/log';
+import { fireAndLog, Log } from '../../core/log';
 import { R } from '../../core/r';
 import { Routes, type RoutePath } from '../../core/routes';
 import { px } from '../../core/size-fit';
@@ -54,12 +54,12 @@ function newerVersionOffered(): boolean {
   }
 }
 
-const logFailure = (e: unknown) => Log.d('设置操作失败: ', e);
+const SETTING_FAILED = '设置操作失败: ';
 
 /** The flag holds the choice at once; the store follows on its own. */
 function saveBrowserChoice(flag: BrowserFlag, key: string, on: boolean): void {
   Application[flag] = on;
-  void LocalStorage.save(key, on ? 'TRUE' : 'FALSE').catch((e: unknown) => Log.d('保存设置失败: ', e));
+  fireAndLog(LocalStorage.save(key, on ? 'TRUE' : 'FALSE'), '保存设置失败: ');
 }
 
 /** The signed-in user's settings: browser choices, locks, version, sharing, feedback and sign-out. */
@@ -156,7 +156,7 @@ export function SettingPage() {
             label="系统通知"
             on={notice === '2'}
             // the system settings decide; the switch shows what the page read
-            onTap={() => void GetNoticeStatus.OpenSetting().catch(logFailure)}
+            onTap={() => fireAndLog(GetNoticeStatus.OpenSetting(), SETTING_FAILED)}
           />
         }
       />
@@ -190,7 +190,7 @@ export function SettingPage() {
       <SettingRow
         label="清除浏览器缓存"
         right={<Arrow />}
-        onTap={() => void ClearCache.clear().catch(logFailure)}
+        onTap={() => fireAndLog(ClearCache.clear(), SETTING_FAILED)}
         line={false}
       />
       <Gap height={60} />
@@ -204,7 +204,7 @@ export function SettingPage() {
           color: RED,
           fontSize: px(30),
         }}
-        onClick={() => void signOut().catch((e: unknown) => Log.d('退出登录失败: ', e))}
+        onClick={() => fireAndLog(signOut(), '退出登录失败: ')}
       >
         退出当前账号
       </button>

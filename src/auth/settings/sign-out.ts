@@ -1,6 +1,6 @@
 import { ClearCache } from '../../bridges';
 import { Config } from '../../core/config';
-import { Log } from '../../core/log';
+import { fireAndLog } from '../../core/log';
 import { Controllers, type Controller } from '../../core/controllers';
 import { RestartApp } from '../../core/restart-app';
 import { StartupFlags } from '../../core/startup-flags';
@@ -15,7 +15,7 @@ type ClearableTasks = Controller & { clearData(): unknown };
  */
 export async function signOut(): Promise<void> {
   // the cache clears alongside; nobody waits for it, and it reports nothing
-  void ClearCache.clearNotToast().catch((e: unknown) => Log.d('清除缓存失败: ', e));
+  fireAndLog(ClearCache.clearNotToast(), '清除缓存失败: ');
   await Config.logout();
   Controllers.findByKey<ClearableTasks>('TaskController')?.clearData();
   // no lock set-up invitation on the rebuilt home page: this was no sign-in

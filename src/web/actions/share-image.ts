@@ -1,5 +1,5 @@
 // Sharing a picture from the network to a WeChat chat, behind a small choice sheet.
-import { Log } from '../../core/log';
+import { fireAndLog, Log } from '../../core/log';
 
 /**
  * Offers "分享到微信" for the picture at `url`. `text` and `context` are kept for the callers'
@@ -15,8 +15,8 @@ export function shareImageByUrlToWechat(url: string, _text?: string | null, _con
 /** Hands the picture to WeChat for a chat, without waiting for WeChat's answer. */
 export function _share2WeChat(url: string): void {
   // the WeChat bridge loads with the first share
-  void import('../../bridges/wechat')
-    .then(({ WeChatImage, WeChatScene, WeChatShareImageModel, shareToWeChat }) => {
+  const sharing = import('../../bridges/wechat').then(
+    ({ WeChatImage, WeChatScene, WeChatShareImageModel, shareToWeChat }) => {
       const image = WeChatImage.network(url);
       const model = new WeChatShareImageModel({
         source: image,
@@ -25,6 +25,7 @@ export function _share2WeChat(url: string): void {
         compressThumbnail: true,
       });
       return shareToWeChat(model);
-    })
-    .catch((e: unknown) => Log.d('微信分享失败: ', e));
+    },
+  );
+  fireAndLog(sharing, '微信分享失败: ');
 }

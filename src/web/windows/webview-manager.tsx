@@ -14,7 +14,7 @@ import {
   WebviewVisibility,
 } from '../../core/events';
 import { GlobalSingleInstance } from '../../core/global-single-instance';
-import { Log } from '../../core/log';
+import { fireAndLog, Log } from '../../core/log';
 import { MyToast } from '../../core/my-toast';
 import { VisibleOverlayEntry } from './visible-overlay-entry';
 import { addWatermarkFor } from './watermark';
@@ -37,7 +37,7 @@ function reloadTasks(): void {
   const tasks = Controllers.findByKey('TaskController') as (object & Partial<ReloadableTasks>) | null;
   if (typeof tasks?.updateTaskList !== 'function') return;
   // the list reloads on its own
-  void tasks.updateTaskList().catch((e: unknown) => Log.d('待办刷新失败: ', e));
+  fireAndLog(tasks.updateTaskList(), '待办刷新失败: ');
 }
 
 const fire = (event: object) => GlobalSingleInstance.instance.eventBus.fire(event);
