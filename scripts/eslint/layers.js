@@ -1,8 +1,9 @@
 // Import direction of the source tree: a module may import only from layers below its own,
 // and a feature may reach another feature only through that feature's index.ts. From outside
-// their folders, a platform capability, ui/ and bridges/ are reached through their index.ts as
-// well; a dynamic import() may name a module of ui/ or bridges/, since that is how it becomes a
-// chunk of its own. Test helpers (`*-testing`) are not part of a folder's face.
+// platform/, a capability is reached through its index.ts (test helpers `*-testing` aside).
+// ui/ and bridges/ are the other way round: they have no index.ts and are imported by module
+// (or by a sub-folder that is one module), since an index would bring every component and
+// channel into the first screen with whichever one it needs.
 import path from 'node:path';
 
 const RANK = {
@@ -36,7 +37,7 @@ function isFeatureIndex(rest) {
   return rest.length === 1 && /^index(\.tsx?)?$/.test(rest[0]);
 }
 
-const INDEX_ONLY = new Set(['ui', 'bridges']);
+const BY_MODULE = new Set(['ui', 'bridges']);
 // the page-side bridge runtime and its build step share the protocol file with the app, without
 // the capability's React implementations behind its index
 const PAGE_SIDE = /^web[\\/]bridge-runtime[\\/]/;
@@ -60,6 +61,7 @@ export const layersRule = {
       sibling: "'{{from}}' may not import from its sibling layer '{{to}}'",
       feature: "a feature reaches '{{to}}' only through its index.ts",
       entry: "'{{to}}' is imported through its index.ts from outside its folder",
+      module: "'{{to}}' has no index.ts: import the module itself",
     },
     schema: [],
   },
@@ -71,15 +73,15 @@ export const layersRule = {
 
     const pageSide = PAGE_SIDE.test(path.relative(srcRoot, file));
 
-    function check(node, spec, dynamic = false) {
+    function check(node, spec) {
       if (typeof spec !== 'string' || !spec.startsWith('.')) return;
       const target = layerOf(path.resolve(path.dirname(file), spec), srcRoot);
       if (!target || target.name === self.name) return;
       if (!isTestHelper(target.rest)) {
         if (target.name === 'platform' && !pageSide && missesCapabilityIndex(target.rest)) {
           context.report({ node, messageId: 'entry', data: { to: `platform/${target.rest[0]}` } });
-        } else if (INDEX_ONLY.has(target.name) && !dynamic && !isFeatureIndex(target.rest)) {
-          context.report({ node, messageId: 'entry', data: { to: target.name } });
+        } else if (BY_MODULE.has(target.name) && isFeatureIndex(target.rest)) {
+          context.report({ node, messageId: 'module', data: { to: target.name } });
         }
       }
       if (target.name === 'root' || !(target.name in RANK)) {
@@ -105,8 +107,7 @@ export const layersRule = {
       ImportDeclaration: (node) => check(node.source, node.source.value),
       ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
       ExportAllDeclaration: (node) => check(node.source, node.source.value),
-      ImportExpression: (node) =>
-        node.source.type === 'Literal' && check(node.source, node.source.value, true),
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value),
     };
   },
 };

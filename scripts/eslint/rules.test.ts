@@ -92,21 +92,20 @@ describe('imports point down and through the entry points', () => {
         filename: inSrc('web/bridge-runtime/runtime.ts'),
         code: "import type { M } from '../../platform/webview/protocol';",
       },
-      { name: 'ui through its index', filename: inSrc('home/x.tsx'), code: "import { Badge } from '../ui';" },
       {
-        name: 'bridges through its index',
+        name: 'ui by module',
+        filename: inSrc('home/x.tsx'),
+        code: "import { PagePlaceholder } from '../ui/page-placeholder';",
+      },
+      {
+        name: 'bridges by module, re-exported',
         filename: inSrc('web/actions/x.ts'),
-        code: "import { AppScheme } from '../../bridges';",
+        code: "export { AppScheme } from '../../bridges/app-scheme';",
       },
       {
-        name: 'a lazy chunk of bridges',
-        filename: inSrc('app/x.ts'),
-        code: "const w = () => import('../bridges/wechat');",
-      },
-      {
-        name: 'inside ui, by file',
-        filename: inSrc('ui/gallery/x.tsx'),
-        code: "import { Badge } from '../badge';",
+        name: 'a bridges sub-folder that is one module',
+        filename: inSrc('web/windows/x.ts'),
+        code: "import { WechatHandler } from '../../bridges/wechat';",
       },
       {
         name: 'a test helper by file',
@@ -127,16 +126,16 @@ describe('imports point down and through the entry points', () => {
         errors: [{ messageId: 'entry', data: { to: 'platform/webview' } }],
       },
       {
-        name: 'ui by file',
+        name: 'ui through an index',
         filename: inSrc('tasks/x.tsx'),
-        code: "import { PagePlaceholder } from '../ui/page-placeholder';",
-        errors: [{ messageId: 'entry', data: { to: 'ui' } }],
+        code: "import { PagePlaceholder } from '../ui';",
+        errors: [{ messageId: 'module', data: { to: 'ui' } }],
       },
       {
-        name: 'bridges by file, re-exported',
+        name: 'bridges through an index, lazily',
         filename: inSrc('web/x.ts'),
-        code: "export { WechatHandler } from '../bridges/wechat';",
-        errors: [{ messageId: 'entry', data: { to: 'bridges' } }],
+        code: "const b = () => import('../bridges/index');",
+        errors: [{ messageId: 'module', data: { to: 'bridges' } }],
       },
       {
         name: 'core importing up',
@@ -147,7 +146,7 @@ describe('imports point down and through the entry points', () => {
       {
         name: 'ui importing its sibling layer',
         filename: inSrc('ui/x.ts'),
-        code: "import { AppScheme } from '../bridges';",
+        code: "import { AppScheme } from '../bridges/app-scheme';",
         errors: [{ messageId: 'sibling' }],
       },
       {

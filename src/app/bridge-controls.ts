@@ -1,6 +1,6 @@
 // Development and browser-test controls that start what later pages will start: an image share,
 // and the invoice chooser as a web page's bridge asks for it (with a bridge that records replies).
-import { PlatformCallbackHandler, platformCallbackHandler, WechatHandler } from '../bridges';
+import { PlatformCallbackHandler, platformCallbackHandler, WechatHandler } from '../bridges/wechat';
 import { exposeDevice } from '../platform/device';
 import { GlobalMethods } from '../web';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../core/application';
 import { LocalStorage } from '../core/local-storage';
 import { resetLocalStorageForTests } from '../core/local-storage-testing';
-import type * as Wechat from '../bridges';
+import type * as Wechat from '../bridges/wechat';
 
 const order: string[] = [];
 

@@ -1,4 +1,4 @@
-import { placeholderPage } from '../ui';
+import { placeholderPage } from '../ui/page-placeholder';
 
 export const LogPage = placeholderPage('LogPage');
 export default LogPage;

@@ -1,4 +1,4 @@
-import { placeholderPage } from '../ui';
+import { placeholderPage } from '../ui/page-placeholder';
 
 export const ChartsPage = placeholderPage('ChartsPage');
 export default ChartsPage;

@@ -8,7 +8,7 @@ import { ConfigJson } from '../core/models/config-json';
 import { MyToast } from '../core/my-toast';
 import { Routes } from '../core/routes';
 import { StartupFlags } from '../core/startup-flags';
-import { VantrelGetuuid } from '../bridges';
+import { VantrelGetuuid } from '../bridges/vantrel-getuuid';
 import { GlobalMethods } from '../web';
 
 /** Loads the remote configuration while none is held; a failed load or parse leaves it unset. */

@@ -5,7 +5,7 @@ import { Controller } from '../core/controllers';
 import { TaskBadgeEvent } from '../core/events';
 import { GlobalSingleInstance } from '../core/global-single-instance';
 import { fireAndLog } from '../core/log';
-import { JpushPlugin } from '../bridges';
+import { JpushPlugin } from '../bridges/jpush-plugin';
 import { Platform } from '../platform/os';
 
 type Rows = unknown[] | undefined;

@@ -5,7 +5,7 @@ import { fireAndLog } from '../../core/log';
 import { MyToast } from '../../core/my-toast';
 import { px } from '../../core/size-fit';
 import { useRoute } from '../../platform/router';
-import { DashedLine } from '../../ui';
+import { DashedLine } from '../../ui/dashed-line';
 import { saveGesturePath } from './gesture/gesture-path';
 import { GestureViewMini } from './gesture/gesture-view-mini';
 import { PatternPad } from './gesture/pattern-pad';

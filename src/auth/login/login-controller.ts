@@ -1,4 +1,4 @@
-import { JpushPlugin } from '../../bridges';
+import { JpushPlugin } from '../../bridges/jpush-plugin';
 import { Application } from '../../core/application';
 import { Config } from '../../core/config';
 import { Controller } from '../../core/controllers';

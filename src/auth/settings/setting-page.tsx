@@ -1,6 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { ClearCache, GetNoticeStatus } from '../../bridges';
+import { ClearCache } from '../../bridges/clear-cache';
+import { GetNoticeStatus } from '../../bridges/get-notice-status';
 import { Application } from '../../core/application';
 import { Config } from '../../core/config';
 import { EventNoticeState } from '../../core/events';
@@ -13,7 +14,8 @@ import { px } from '../../core/size-fit';
 import { Util, VersionFormatError } from '../../core/util';
 import { Platform } from '../../platform/os';
 import { useNavigator, useRoute } from '../../platform/router';
-import { cssColor, LoadImage } from '../../ui';
+import { cssColor } from '../../ui/color';
+import { LoadImage } from '../../ui/load-image';
 import { GlobalMethods } from '../../web';
 import { Arrow, Gap, LockState, PictureSwitch, RED, SettingRow } from './settings-rows';
 import { signOut } from './sign-out';

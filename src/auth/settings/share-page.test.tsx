@@ -1,7 +1,7 @@
 import { ActionSheet } from 'antd-mobile';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WECHAT_CHANNEL } from '../../bridges';
+import { WECHAT_CHANNEL } from '../../bridges/wechat';
 import { Config } from '../../core/config';
 import { fakeChannels } from '../../platform/channels';
 import { mountApp, settle } from '../../ui/ui-testing';

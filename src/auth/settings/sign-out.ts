@@ -1,4 +1,4 @@
-import { ClearCache } from '../../bridges';
+import { ClearCache } from '../../bridges/clear-cache';
 import { Config } from '../../core/config';
 import { fireAndLog } from '../../core/log';
 import { Controllers, type Controller } from '../../core/controllers';

@@ -5,21 +5,20 @@ import { Log } from '../../core/log';
 import { MyToast } from '../../core/my-toast';
 import { EventChannel, PlatformError, fakeChannels } from '../../platform/channels';
 import { fakePush, type AliasCall } from '../../platform/push';
+import { AppScheme } from '../app-scheme';
+import { BarcodeScanner, FormatError } from '../barcode-scanner';
+import { ClearCache } from '../clear-cache';
+import { GetNoticeStatus } from '../get-notice-status';
+import { GetSimCardPlugin } from '../get-sim-card-plugin';
+import { JpushPlugin } from '../jpush-plugin';
+import { VantrelGetuuid } from '../vantrel-getuuid';
+import { VantrelPluginBarcodeScanner } from '../vantrel-plugin-barcode-scanner';
 import {
-  AppScheme,
-  BarcodeScanner,
-  ClearCache,
-  FormatError,
-  GetNoticeStatus,
-  GetSimCardPlugin,
-  JpushPlugin,
-  VantrelGetuuid,
-  VantrelPluginBarcodeScanner,
   WeChatOpenInvoiceResponse,
   registerWxApi,
   weChatResponseEventHandler,
   type BaseWeChatResponse,
-} from '../index';
+} from '../wechat';
 import { installWebChannels } from './index';
 import type { appSchemeControls } from './app-scheme.web';
 import { DEVICE_ID_KEY } from './getuuid.web';

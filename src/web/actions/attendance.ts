@@ -1,7 +1,7 @@
 // The clock-in entry: the location, permission and Wi-Fi checks, then the HR system's sign page
 // with the office Wi-Fi, a token for the account and a time stamp. The token and the address
 // never go to the log.
-import { GetSimCardPlugin } from '../../bridges';
+import { GetSimCardPlugin } from '../../bridges/get-sim-card-plugin';
 import { Application } from '../../core/application';
 import { BuildSettings } from '../../core/build-settings';
 import { GlobalSingleInstance } from '../../core/global-single-instance';

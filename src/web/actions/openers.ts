@@ -1,6 +1,7 @@
 // Opening something outside the calling page: a web window, the system browser, the VPN portal,
 // the expense-control app.
-import { AppScheme, Webview } from '../../bridges';
+import { AppScheme } from '../../bridges/app-scheme';
+import { Webview } from '../../bridges/webview';
 import { Application } from '../../core/application';
 import { Config } from '../../core/config';
 import { WebviewOpen } from '../../core/events';

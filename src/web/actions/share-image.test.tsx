@@ -1,7 +1,7 @@
 import { ActionSheet } from 'antd-mobile';
 import { fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WECHAT_CHANNEL } from '../../bridges/index';
+import { WECHAT_CHANNEL } from '../../bridges/wechat';
 import { fakeChannels } from '../../platform/channels';
 import { GlobalMethods } from '../global-methods';
 

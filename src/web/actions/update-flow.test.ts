@@ -8,7 +8,7 @@ import { Util } from '../../core/util';
 import { setOsForTests } from '../../platform/os';
 import { fakeUpdater } from '../../platform/updater';
 import { fakeUrlLauncher } from '../../platform/url-launcher';
-import { UpdateDialog, type ShowUpdateOptions } from '../../ui';
+import { UpdateDialog, type ShowUpdateOptions } from '../../ui/update-dialog';
 import { initXUpdate, onUpdate, showUpdateDialogWithAndroid, showUpdateDialogWithiOS } from './update-flow';
 
 const service = fakeUpdater!;

@@ -10,7 +10,7 @@ import { Util, VersionFormatError } from '../../core/util';
 import { deviceControls } from '../../platform/env';
 import { Platform } from '../../platform/os';
 import { updater, type UpdateEntity } from '../../platform/updater';
-import { UpdateDialog } from '../../ui';
+import { UpdateDialog } from '../../ui/update-dialog';
 import { openSystemBroswer } from './openers';
 
 const RETRY_TEXT = '下载失败，是否考虑切换浏览器下载？';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { WECHAT_CHANNEL, WechatHandler } from '../../bridges';
+import { WECHAT_CHANNEL, WechatHandler } from '../../bridges/wechat';
 import { Application } from '../../core/application';
 import { WebviewClose } from '../../core/events';
 import { GlobalSingleInstance } from '../../core/global-single-instance';

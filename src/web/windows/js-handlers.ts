@@ -1,12 +1,8 @@
 // The operations the app offers its web pages: six handlers on a page's JS bridge, and one on the
 // attendance page's in-app web view. Handlers that hand out personal data or start a choice in
 // WeChat ask again, when they run, whether the asking page is still trusted.
-import {
-  PlatformCallbackHandler,
-  platformCallbackHandler,
-  VantrelPluginBarcodeScanner,
-  WechatHandler,
-} from '../../bridges';
+import { VantrelPluginBarcodeScanner } from '../../bridges/vantrel-plugin-barcode-scanner';
+import { PlatformCallbackHandler, platformCallbackHandler, WechatHandler } from '../../bridges/wechat';
 import { Application } from '../../core/application';
 import { WebviewClose } from '../../core/events';
 import { GlobalSingleInstance } from '../../core/global-single-instance';

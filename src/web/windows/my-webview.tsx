@@ -11,7 +11,7 @@ import { px } from '../../core/size-fit';
 import { assetUrl } from '../../core/asset-url';
 import { clock } from '../../platform/clock';
 import type { WebViewController } from '../../platform/webview';
-import { MyBottomSheetView } from '../../ui';
+import { MyBottomSheetView } from '../../ui/my-bottom-sheet-view';
 import { BridgedWebView } from './bridged-web-view';
 import { usePageBridge } from './use-page-bridge';
 import { WEB_PAGE, WebTitleBar } from './web-title-bar';

@@ -3,7 +3,7 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { px } from '../../core/size-fit';
-import { cssColor } from '../../ui';
+import { cssColor } from '../../ui/color';
 
 const BUTTON: CSSProperties = {
   border: 0,

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { cssColor } from '../../../ui';
+import { cssColor } from '../../../ui/color';
 import { setScreen } from '../../../ui/ui-testing';
 import { GestureView } from './gesture-view';
 import { GestureViewMini } from './gesture-view-mini';
