@@ -1,3 +1,3 @@
 import type { Rule } from 'eslint';
 
-export declare const layersRule: Rule.RuleModule;
+export const layersRule: Rule.RuleModule;

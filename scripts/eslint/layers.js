@@ -1,8 +1,8 @@
 // Import direction of the source tree: a module may import only from layers below its own,
-// and a feature may reach another feature only through that feature's index.ts. From outside
-// platform/, a capability is reached through its index.ts (test helpers `*-testing` aside).
-// ui/ and bridges/ are the other way round: they have no index.ts and are imported by module
-// (or by a sub-folder that is one module), since an index would bring every component and
+// and a feature may reach another feature only through that feature's index.ts. The test harness
+// (src/testing/) is for tests only. From outside platform/, a capability is reached through its
+// index.ts. ui/ and bridges/ are the other way round: they have no index.ts and are imported by
+// module (or by a sub-folder that is one module), since an index would bring every component and
 // channel into the first screen with whichever one it needs.
 import path from 'node:path';
 
@@ -42,10 +42,6 @@ const BY_MODULE = new Set(['ui', 'bridges']);
 // the capability's React implementations behind its index
 const PAGE_SIDE = /^web[\\/]bridge-runtime[\\/]/;
 
-function isTestHelper(rest) {
-  return /-testing(\.tsx?)?$/.test(rest[rest.length - 1] ?? '');
-}
-
 /** Whether `rest` (inside platform/) names something other than a capability's index. */
 function missesCapabilityIndex(rest) {
   if (rest.length === 1) return false; // a top file of platform/ such as env.ts, or a capability folder
@@ -62,6 +58,7 @@ export const layersRule = {
       feature: "a feature reaches '{{to}}' only through its index.ts",
       entry: "'{{to}}' is imported through its index.ts from outside its folder",
       module: "'{{to}}' has no index.ts: import the module itself",
+      harness: 'only tests (*.test.ts(x)) and src/test/setup.ts may import the test harness',
     },
     schema: [],
   },
@@ -69,20 +66,25 @@ export const layersRule = {
     const file = context.filename;
     const srcRoot = path.resolve(context.cwd, 'src');
     const self = layerOf(file, srcRoot);
-    if (!self || self.name === 'root' || !(self.name in RANK)) return {};
+    if (!self) return {};
+    const ranked = self.name !== 'root' && self.name in RANK;
+    const mayUseHarness =
+      /\.test\.tsx?$/.test(file) || self.name === 'testing' || path.relative(srcRoot, file) === path.join('test', 'setup.ts');
 
     const pageSide = PAGE_SIDE.test(path.relative(srcRoot, file));
 
     function check(node, spec) {
       if (typeof spec !== 'string' || !spec.startsWith('.')) return;
       const target = layerOf(path.resolve(path.dirname(file), spec), srcRoot);
-      if (!target || target.name === self.name) return;
-      if (!isTestHelper(target.rest)) {
-        if (target.name === 'platform' && !pageSide && missesCapabilityIndex(target.rest)) {
-          context.report({ node, messageId: 'entry', data: { to: `platform/${target.rest[0]}` } });
-        } else if (BY_MODULE.has(target.name) && isFeatureIndex(target.rest)) {
-          context.report({ node, messageId: 'module', data: { to: target.name } });
-        }
+      if (target?.name === 'testing') {
+        if (!mayUseHarness) context.report({ node, messageId: 'harness' });
+        return;
+      }
+      if (!ranked || !target || target.name === self.name) return;
+      if (target.name === 'platform' && !pageSide && missesCapabilityIndex(target.rest)) {
+        context.report({ node, messageId: 'entry', data: { to: `platform/${target.rest[0]}` } });
+      } else if (BY_MODULE.has(target.name) && isFeatureIndex(target.rest)) {
+        context.report({ node, messageId: 'module', data: { to: target.name } });
       }
       if (target.name === 'root' || !(target.name in RANK)) {
         // boot.ts and main.tsx sit above everything; assets are data

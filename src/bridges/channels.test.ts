@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Log } from '../core/log';
-import { MyToast } from '../core/my-toast';
 import { MissingPluginError, PlatformError, fakeChannels } from '../platform/channels';
 import { AppScheme } from './app-scheme';
 import { BarcodeScanner, FormatError } from './barcode-scanner';
@@ -10,6 +9,7 @@ import { GetSimCardPlugin } from './get-sim-card-plugin';
 import { JpushPlugin } from './jpush-plugin';
 import { VantrelGetuuid } from './vantrel-getuuid';
 import { VantrelPluginBarcodeScanner } from './vantrel-plugin-barcode-scanner';
+import { watchToasts } from '../testing';
 
 const fake = fakeChannels!;
 let logs: string[];
@@ -17,9 +17,8 @@ let toasts: string[];
 
 beforeEach(() => {
   logs = [];
-  toasts = [];
+  toasts = watchToasts();
   const sink = Log.setSink((line) => logs.push(line));
-  vi.spyOn(MyToast, 'show').mockImplementation((m) => void toasts.push(m ?? ''));
   return () => Log.setSink(sink);
 });
 afterEach(() => fake.reset());
