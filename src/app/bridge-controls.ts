@@ -20,13 +20,15 @@ export function exposeBridgeControls(): void {
     /** Starts the chooser for a page; `trusted` says whether that page may receive the answer. */
     start: (trusted = true) => {
       replies.length = 0;
-      platformCallbackHandler.current = new PlatformCallbackHandler({
-        callHandler: (name: string, data: unknown) => {
-          replies.push({ name, data });
-          return Promise.resolve('ok');
-        },
-        isTrusted: () => trusted,
-      });
+      platformCallbackHandler.register(
+        new PlatformCallbackHandler({
+          callHandler: (name: string, data: unknown) => {
+            replies.push({ name, data });
+            return Promise.resolve('ok');
+          },
+          isTrusted: () => trusted,
+        }),
+      );
       return WechatHandler.wechatHandlerInvoice();
     },
     replies: () => [...replies],

@@ -17,12 +17,12 @@ import { configureRoutes } from './routes-handlers';
 import { getSettingMessage, initLocalAuthSupport } from './startup-operations';
 
 /** Creates the router with every route and keeps it for the whole process. */
-export function initRouterAndDocument(): Promise<void> {
+export function initRouterAndDocument(): Promise<Router> {
   const router = new Router({ log: (line) => Log.d(line) });
   configureRoutes(router);
   Application.router = router;
   document.title = '我澜禾';
-  return Promise.resolve();
+  return Promise.resolve(router);
 }
 
 /** The start-up sequence, each step after the previous one has completed. */
@@ -43,7 +43,7 @@ export async function startUp(container: HTMLElement): Promise<Root> {
   }
   await initLocalAuthSupport();
   await getSettingMessage();
-  await initRouterAndDocument();
+  const router = await initRouterAndDocument();
   // registration runs on its own, and its code loads with it; start-up goes on
   fireAndLog(
     import('../bridges/wechat').then(({ WechatHandler }) => WechatHandler.wechatHandlerRegister()),
@@ -53,7 +53,7 @@ export async function startUp(container: HTMLElement): Promise<Root> {
   root.render(
     <StrictMode>
       <RestartApp>
-        <MyApp router={Application.router as Router} />
+        <MyApp router={router} />
       </RestartApp>
     </StrictMode>,
   );

@@ -5,7 +5,7 @@ import { AccountConfig } from './config';
 import { Controllers } from './controllers';
 import { NeedBindTelEvent, NeedLoginEvent } from './events';
 import { GlobalSingleInstance } from './global-single-instance';
-import { hooks } from './higher-layers';
+import { hooks, TASK_CONTROLLER } from './higher-layers';
 import { Loading } from './loading';
 import { fireAndLog, Log } from './log';
 import { MyToast } from './my-toast';
@@ -38,11 +38,6 @@ export function apiUrl(path: string): string {
   return `${BuildSettings.apiHost}${path}`;
 }
 
-/** What the to-do controller offers the request function, found by its key. */
-interface ClearableTasks {
-  clearData(): unknown;
-}
-
 let transport: Transport = fetchTransport;
 
 class NoAnswer extends Error {}
@@ -67,15 +62,14 @@ function decode(text: string, contentType: string): unknown {
 
 async function endSignIn(): Promise<void> {
   StartupFlags.isClickLoginButton = false;
-  const clearCache = hooks.clearCacheNotToast;
+  const clearCache = hooks.clearCacheNotToast.current;
   if (clearCache) {
     // the cache clears on its own; sign-in ends at once
     fireAndLog(clearCache(), '清除缓存失败: ');
   }
   Log.d('token missing，need to login');
   await AccountConfig.clearData();
-  const tasks = Controllers.findByKey('TaskController') as (ClearableTasks & object) | null;
-  if (tasks && typeof tasks.clearData === 'function') await tasks.clearData();
+  Controllers.findByKey(TASK_CONTROLLER)?.clearData();
   GlobalSingleInstance.instance.eventBus.fire(new NeedLoginEvent());
 }
 

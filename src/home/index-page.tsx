@@ -5,7 +5,6 @@ import { Application } from '../core/application';
 import { TaskBadgeEvent } from '../core/events';
 import { GlobalSingleInstance } from '../core/global-single-instance';
 import { ScreenUtil } from '../core/screen-util';
-import { Router } from '../platform/router';
 import { DrawerHostRegistry } from '../web';
 import { DrawerPage } from './components/drawer-page';
 import { HomePage } from './home-page';
@@ -24,7 +23,7 @@ function safeAreaTop(): number {
 /** Opens the floating-window drawer as a page over the frame, so the back key closes it. */
 function openDrawer(): void {
   const router = Application.router;
-  if (!(router instanceof Router)) return;
+  if (!router) return;
   // the drawer's outcome is of no interest; it only ever closes
   void router.push(<DrawerPage />, { opaque: false, name: 'DrawerPage', transition: 'fade-in' });
 }

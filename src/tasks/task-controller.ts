@@ -4,6 +4,7 @@ import { Config } from '../core/config';
 import { Controller } from '../core/controllers';
 import { TaskBadgeEvent } from '../core/events';
 import { GlobalSingleInstance } from '../core/global-single-instance';
+import { TASK_CONTROLLER, type TaskControllerLike } from '../core/higher-layers';
 import { fireAndLog } from '../core/log';
 import { JpushPlugin } from '../bridges/jpush-plugin';
 import { Platform } from '../platform/os';
@@ -27,8 +28,8 @@ function rows(result: Record<string, unknown>, key: string): Rows {
 }
 
 /** The signed-in user's pending items of the back-end systems, loaded with one request. */
-export class TaskController extends Controller {
-  static readonly key = 'TaskController';
+export class TaskController extends Controller implements TaskControllerLike {
+  static readonly key = TASK_CONTROLLER.key;
 
   tevOraCount: number | undefined = 0;
   tevoraTaskList: Rows = [];

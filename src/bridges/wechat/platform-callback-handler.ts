@@ -3,6 +3,7 @@
 import { HttpManager, apiUrl } from '../../core/http-manager';
 import { Log } from '../../core/log';
 import { MyToast } from '../../core/my-toast';
+import { registration } from '../../core/registration';
 import { appId } from './app-id';
 
 /** The bridge of the page that asked for invoices (the web container's JS bridge). */
@@ -78,4 +79,4 @@ export class PlatformCallbackHandler {
 }
 
 /** The invoice request under way: each request replaces it, and the last asker wins. */
-export const platformCallbackHandler: { current: PlatformCallbackHandler | null } = { current: null };
+export const platformCallbackHandler = registration<PlatformCallbackHandler>();

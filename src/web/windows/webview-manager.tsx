@@ -14,6 +14,7 @@ import {
   WebviewVisibility,
 } from '../../core/events';
 import { GlobalSingleInstance } from '../../core/global-single-instance';
+import { TASK_CONTROLLER } from '../../core/higher-layers';
 import { fireAndLog, Log } from '../../core/log';
 import { MyToast } from '../../core/my-toast';
 import { VisibleOverlayEntry } from './visible-overlay-entry';
@@ -29,13 +30,9 @@ const MAX_FLOATING = 5;
 const TASK_SYSTEMS = ['OA', '澜禾在线', '澜禾e家', '费控'];
 const OVERLAY_LOGO = 'assets/images/overlay_logo.png';
 
-interface ReloadableTasks {
-  updateTaskList(): Promise<unknown>;
-}
-
 function reloadTasks(): void {
-  const tasks = Controllers.findByKey('TaskController') as (object & Partial<ReloadableTasks>) | null;
-  if (typeof tasks?.updateTaskList !== 'function') return;
+  const tasks = Controllers.findByKey(TASK_CONTROLLER);
+  if (!tasks) return;
   // the list reloads on its own
   fireAndLog(tasks.updateTaskList(), '待办刷新失败: ');
 }
