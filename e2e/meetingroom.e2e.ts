@@ -104,6 +104,8 @@ test('the area picker, pull to refresh, and a failed area load', async ({ page, 
     .toEqual({ addressId: '6501', dateTime: '2026-05-12' });
   await expect(card(page, '天山厅')).toBeVisible();
 
+  // the loading mask takes every touch while a request runs
+  await expect(page.getByTestId('loading-mask')).toBeHidden();
   await pullDownByTouch(page, page.getByTestId('day-row'));
   await expect(areaLabel(page)).toHaveText(' 广东省深圳市 ');
   await expect(page.getByTestId('day-row')).toHaveText(/2026-05-12/);
