@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { bridgeRuntime } from './src/web/bridge-runtime/build.ts';
+import { sqliteEngineOnly } from './scripts/sqlite-engine-only.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -15,7 +16,7 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [sqliteEngineOnly()] },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 900 },
   server: {
     port: Number(process.env.VITE_PORT ?? 5173),
