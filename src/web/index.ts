@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from '../platform/router';
 
 export { GlobalMethods } from './global-methods';
 export {
@@ -10,11 +10,11 @@ export {
 } from './webview-state';
 export { DrawerHostRegistry, type DrawerHost } from './drawer-host';
 export { FloatingWindow, FloatingWindowModel, ClickNotification } from './floating';
-export { _initEventListner } from './webview-manager';
+export { _initEventListner, WebviewScaffold } from './webview-manager';
 export { isTrustedOrigin, isTrustedUrl } from './trusted-origin';
 export { snapshotRegion } from './snapshot';
 
 // pages load with their route, each a chunk of its own
-export const MyWebview = lazy(() => import('./webview-route-page'));
-export const InappWebviewPage = lazy(() => import('./inapp-webview-page'));
-export const CommonWebViewPage = lazy(() => import('./common-web-view-page'));
+export const MyWebview = lazyPage(() => import('./webview-route-page'));
+export const InappWebviewPage = lazyPage(() => import('./inapp-webview-page'));
+export const CommonWebViewPage = lazyPage(() => import('./common-web-view-page'));
