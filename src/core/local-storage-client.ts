@@ -1,5 +1,5 @@
 import { Log } from './log';
-import type { Row, StoreDb } from './local-storage-db';
+import type { Row, StoreDb } from './local-storage-types';
 import { takeStoreWorker } from './local-storage-worker-start';
 
 export type StoreCall = { op: 'open' } | { op: 'run' | 'all'; sql: string; bind: string[] };

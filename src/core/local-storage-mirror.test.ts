@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from './local-storage';
 import type * as StoreDbModule from './local-storage-db';
-import type { StoreDb } from './local-storage-db';
-import { resetLocalStorageForTests } from './local-storage-testing';
+import type { StoreDb } from './local-storage-types';
+import { resetLocalStorageForTests } from '../testing';
 
 // Every statement the store sends, and a switch that makes the next write fail as a full disk would.
 const seen = vi.hoisted(() => ({ statements: [] as string[], failNextWrite: false }));

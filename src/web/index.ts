@@ -1,20 +1,20 @@
 import { lazyPage } from '../platform/router';
 
 export { GlobalMethods } from './global-methods';
+export { WebviewState, type WindowEntry, type DrawerCard } from './windows/webview-state';
+export { DrawerHostRegistry, type DrawerHost } from './windows/floating/drawer-host';
 export {
-  WebviewState,
+  FloatingWindow,
+  FloatingWindowModel,
+  ClickNotification,
   FloatingWindowOverlayEntry,
   type FloatingButtonEntry,
-  type WindowEntry,
-  type DrawerCard,
-} from './webview-state';
-export { DrawerHostRegistry, type DrawerHost } from './drawer-host';
-export { FloatingWindow, FloatingWindowModel, ClickNotification } from './floating';
-export { _initEventListner, WebviewScaffold } from './webview-manager';
-export { isTrustedOrigin, isTrustedUrl } from './trusted-origin';
-export { snapshotRegion } from './snapshot';
+} from './windows/floating';
+export { _initEventListner, WebviewScaffold } from './windows/webview-manager';
+export { isTrustedOrigin, isTrustedUrl } from './js-bridge/trusted-origin';
+export { snapshotRegion } from './windows/snapshot';
 
 // pages load with their route, each a chunk of its own
-export const MyWebview = lazyPage(() => import('./webview-route-page'));
-export const InappWebviewPage = lazyPage(() => import('./inapp-webview-page'));
-export const CommonWebViewPage = lazyPage(() => import('./common-web-view-page'));
+export const MyWebview = lazyPage(() => import('./pages/webview-route-page'));
+export const InappWebviewPage = lazyPage(() => import('./pages/inapp-webview-page'));
+export const CommonWebViewPage = lazyPage(() => import('./pages/common-web-view-page'));
