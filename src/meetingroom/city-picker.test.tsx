@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../core/application';
-import { mountApp, names, settle } from '../ui/ui-testing';
-import { watchToasts } from '../web/web-testing';
 import { CityPicker, cityTextScale } from './city-picker';
+import { mountApp, names, settle, watchToasts } from '../testing';
 import { AREAS } from './meetingroom-testing';
 import type { BranchArea } from './models';
 

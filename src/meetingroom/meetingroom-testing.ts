@@ -36,7 +36,8 @@ export function holdApi() {
   return { held, find, restore: () => void HttpManager.setTransport(previous) };
 }
 
-export const ok = (result: unknown) => ({ body: { code: 0, msg: '', result } });
+/** A success answer to hand to `HeldRequest.answer`. */
+export const okAnswer = (result: unknown) => ({ body: { code: 0, msg: '', result } });
 
 export const AREAS: BranchArea[] = [
   {

@@ -4,9 +4,8 @@ import { Application } from '../core/application';
 import { ScreenUtil } from '../core/screen-util';
 import { installFakeClock, restoreClock } from '../platform/clock';
 import type { Router } from '../platform/router';
-import { mountApp, names, settle } from '../ui/ui-testing';
-import { signedInStore, watchToasts } from '../web/web-testing';
-import { AREAS, holdApi, ok, room } from './meetingroom-testing';
+import { mountApp, names, settle, signedInStore, watchToasts } from '../testing';
+import { AREAS, holdApi, okAnswer, room } from './meetingroom-testing';
 import type { BranchRoom } from './models';
 import { RoomDetailsPage, areaFontSize } from './room-details-page';
 
@@ -56,8 +55,8 @@ const label = () => screen.getByTestId('area-label').textContent;
 
 async function openPage(rooms: BranchRoom[] = ROOMS) {
   router = mountApp(<RoomDetailsPage />);
-  await answer('getBranchAddress', ok(AREAS));
-  await answer('findMeetingDetails', ok(rooms));
+  await answer('getBranchAddress', okAnswer(AREAS));
+  await answer('findMeetingDetails', okAnswer(rooms));
 }
 
 async function pickDay(day: string) {
@@ -113,7 +112,7 @@ describe('RoomDetailsPage', () => {
 
   it('keeps the rooms of the latest room load when the earlier answer arrives last', async () => {
     router = mountApp(<RoomDetailsPage />);
-    await answer('getBranchAddress', ok(AREAS));
+    await answer('getBranchAddress', okAnswer(AREAS));
     // a second load of the same city, from the picker, while the first is under way
     fireEvent.click(screen.getByRole('button', { name: '选择地区' }));
     await settle();
@@ -121,9 +120,9 @@ describe('RoomDetailsPage', () => {
     await settle();
     expect(roomRequests()).toHaveLength(2);
     const [first, second] = roomRequests();
-    second?.answer(ok([room(102, '2号会议室')]));
+    second?.answer(okAnswer([room(102, '2号会议室')]));
     await settle();
-    first?.answer(ok([room(101, '1号会议室')]));
+    first?.answer(okAnswer([room(101, '1号会议室')]));
     await settle();
     await settle();
     expect(shownRooms()).toEqual(['2号会议室']);
@@ -139,10 +138,10 @@ describe('RoomDetailsPage', () => {
     await settle();
     expect(toasts).toEqual(['获取地区失败']);
     const [first, second] = api.find('getBranchAddress');
-    second?.answer(ok(AREAS));
+    second?.answer(okAnswer(AREAS));
     await settle();
     await settle();
-    first?.answer(ok([...AREAS].reverse()));
+    first?.answer(okAnswer([...AREAS].reverse()));
     await settle();
     await settle();
     expect(label()).toBe(' 广东省深圳市 ');
@@ -159,12 +158,12 @@ describe('RoomDetailsPage', () => {
 
     await pickDay('11');
     expect(roomRequests().at(-1)?.query).toEqual({ addressId: '4403', dateTime: '2026-05-11' });
-    await answer('findMeetingDetails', ok(ROOMS));
+    await answer('findMeetingDetails', okAnswer(ROOMS));
     expect(shownRooms()).toEqual(['2号会议室']);
     expect(screen.getByTestId('room-row')).toHaveTextContent('2号会议室');
 
     await pickDay('12');
-    await answer('findMeetingDetails', ok([room(101, '1号会议室'), room(103, '3号会议室')]));
+    await answer('findMeetingDetails', okAnswer([room(101, '1号会议室'), room(103, '3号会议室')]));
     expect(shownRooms()).toEqual(['1号会议室', '3号会议室']);
     expect(screen.getByTestId('room-row')).toHaveTextContent('全部');
     expect((Application.meetingDetails as BranchRoom[]).map((r) => r.meetingName)).toEqual([
@@ -206,7 +205,7 @@ describe('RoomDetailsPage', () => {
     await settle();
     expect(names(router)).toEqual(['home', 'ReservePage']);
     await act(() => router.maybePop('system'));
-    await answer('getBranchAddress', ok([]));
+    await answer('getBranchAddress', okAnswer([]));
     expect(Application.address).toEqual([]);
     expect(label()).toBe(' 广东省深圳市 ');
     expect(shownRooms()).toEqual(['1号会议室', '2号会议室']);

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ScreenUtil } from '../core/screen-util';
-import { mountApp, names, settle } from '../ui/ui-testing';
-import { watchToasts } from '../web/web-testing';
+import { mountApp, names, settle, watchToasts } from '../testing';
 import { room } from './meetingroom-testing';
 import type { BranchRoom } from './models';
 import { RoomListPage } from './room-list-page';
