@@ -89,7 +89,7 @@ export const layersRule = {
         context.report({ node, messageId: 'module', data: { to: target.name } });
       }
       if (target.name === 'root' || !(target.name in RANK)) {
-        // boot.ts and main.tsx sit above everything; assets are data
+        // boot.ts, main.ts and app-main.tsx sit above everything; assets are data
         if (target.name === 'assets') return;
         context.report({ node, messageId: 'up', data: { from: self.name, to: target.name } });
         return;
