@@ -7,6 +7,7 @@ export const UNLOCK = '/Varno/auth/unlock';
 export const BIND_SEND_PIN = '/Varno/api/userinfo/sendPin';
 export const BIND_TEL = '/Varno/api/userinfo/bindTel';
 export const SUBMIT_QUESTION = '/Varno/api/userinfo/submitQuestion';
+export const REFREASH_TOKEN = '/Varno/auth/refreashToken';
 
 /** The address of `path` with `query`; the values stay in the query, these requests carry no body. */
 function withQuery(path: string, query: Record<string, string>): string {
@@ -45,5 +46,10 @@ export const AuthApi = {
   /** The user's feedback, sent exactly as typed. */
   submitQuestion(content: string): Promise<ApiAnswer | null> {
     return HttpManager.fetch(apiUrl(SUBMIT_QUESTION), { content });
+  },
+
+  /** Exchanges the stored token for a fresh one, in "result". */
+  refreashToken(token: string | null, userId: string | null): Promise<ApiAnswer | null> {
+    return HttpManager.fetch(apiUrl(REFREASH_TOKEN), { token, userId });
   },
 };

@@ -1,8 +1,6 @@
 import { Application } from '../core/application';
 import { Config, AccountConfig } from '../core/config';
-import { CONFIG_JSON_URL } from '../core/config-constants';
 import { GlobalSingleInstance } from '../core/global-single-instance';
-import { HttpManager } from '../core/http-manager';
 import { fireAndLog, Log } from '../core/log';
 import { ConfigJson } from '../core/models/config-json';
 import { MyToast } from '../core/my-toast';
@@ -10,16 +8,12 @@ import { Routes } from '../core/routes';
 import { StartupFlags } from '../core/startup-flags';
 import { VantrelGetuuid } from '../bridges/vantrel-getuuid';
 import { GlobalMethods } from '../web';
+import { HomeApi } from './api';
 
 /** Loads the remote configuration while none is held; a failed load or parse leaves it unset. */
 export async function loadConfigJson(): Promise<void> {
   if (GlobalSingleInstance.instance.configJson) return;
-  const answer = await HttpManager.fetch(CONFIG_JSON_URL, null, {
-    auth: false,
-    interupt: false,
-    method: 'GET',
-    showLoading: false,
-  });
+  const answer = await HomeApi.configJson();
   if (answer === null || answer === undefined) return;
   try {
     const json: unknown = typeof answer === 'string' ? JSON.parse(answer) : answer;

@@ -1,4 +1,3 @@
-import { apiUrl, HttpManager } from '../core/http-manager';
 import { Application } from '../core/application';
 import { Config } from '../core/config';
 import { Controller } from '../core/controllers';
@@ -8,6 +7,7 @@ import { TASK_CONTROLLER, type TaskControllerLike } from '../core/higher-layers'
 import { fireAndLog } from '../core/log';
 import { JpushPlugin } from '../bridges/jpush-plugin';
 import { Platform } from '../platform/os';
+import { TaskApi } from './api';
 
 type Rows = unknown[] | undefined;
 
@@ -46,10 +46,7 @@ export class TaskController extends Controller implements TaskControllerLike {
   async updateTaskList(): Promise<void> {
     const token = await Config.getInstance().getAuth();
     if (token === null || token === '') return;
-    const answer = await HttpManager.fetch(apiUrl('/Varno/api/userinfo/task-v2'), null, {
-      method: 'GET',
-      showLoading: false,
-    });
+    const answer = await TaskApi.taskList();
     if (!answer) return;
     const result = answer.result;
     if (typeof result !== 'object' || result === null || Array.isArray(result)) {

@@ -13,6 +13,7 @@ export {
 export { _initEventListner, WebviewScaffold } from './windows/webview-manager';
 export { isTrustedOrigin, isTrustedUrl } from './js-bridge/trusted-origin';
 export { snapshotRegion } from './windows/snapshot';
+export { WebApi } from './actions/api';
 
 // pages load with their route, each a chunk of its own
 export const MyWebview = lazyPage(() => import('./pages/webview-route-page'));

@@ -31,6 +31,11 @@ export const WebApi = {
     });
   },
 
+  /** A fresh common token, in "result", for the pages the app opens with one. */
+  commonToken(): Promise<ApiAnswer | null> {
+    return HttpManager.fetch(apiUrl('/Varno/api/userinfo/commonToken'), null, { method: 'GET' });
+  },
+
   /** Sends one behaviour record; it needs no sign-in. */
   eventTrack(record: BehaviourRecord): Promise<ApiAnswer | null> {
     return HttpManager.fetch(apiUrl('/Varno/api/userinfo/event-track'), { ...record }, { auth: false });
