@@ -1,14 +1,14 @@
 // Sharing a picture from the network to a WeChat chat, behind a small choice sheet.
-import { fireAndLog, Log } from '../../core/log';
+import { fireAndLog } from '../../core/log';
 
 /**
  * Offers "分享到微信" for the picture at `url`. `text` and `context` are kept for the callers'
  * sake; the share carries the picture only.
  */
 export function shareImageByUrlToWechat(url: string, _text?: string | null, _context?: unknown): void {
-  void import('./share-sheet').then(
-    ({ showShareSheet }) => showShareSheet(() => _share2WeChat(url)),
-    (e: unknown) => Log.d('分享面板加载失败: ', e),
+  fireAndLog(
+    import('./share-sheet').then(({ showShareSheet }) => showShareSheet(() => _share2WeChat(url))),
+    '分享面板加载失败: ',
   );
 }
 

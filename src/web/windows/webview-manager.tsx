@@ -55,7 +55,7 @@ function onOpen({ url, name }: WebviewOpen): void {
   };
   S.entrys.set(id, entry);
   if (WebviewScaffold.loaded) show();
-  else void WebviewScaffold.load().then(show, (e: unknown) => Log.d('窗口加载失败: ', e));
+  else fireAndLog(WebviewScaffold.load().then(show), '窗口加载失败: ');
   Log.d('WebviewOpen 当前所有窗口的Id: ', [...S.entrys.keys()]);
   S.windowsChanged();
 }
