@@ -37,7 +37,7 @@ test('a page in a web window cannot replace the app by setting top.location', as
   // the app is still what the tab shows, with the window on top
   await expect.poll(() => new URL(page.url()).origin).toBe(new URL(baseURL ?? '').origin);
   await expect(page.getByRole('heading', { name: 'OA示例页' })).toBeVisible();
-  expect(await onDevice(page, (d) => d.app.started, null)).toBe(true);
+  await expect(page.getByRole('button', { name: '关闭' }).last()).toBeVisible();
 });
 
 test('the loading box shows over the page while a slow feedback is sent', async ({ page, request }) => {

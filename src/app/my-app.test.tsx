@@ -116,7 +116,7 @@ describe('application frame', () => {
       });
     resize(375);
     mount();
-    await tick();
+    await settle();
     expect([Application.screenWith, SizeFit.rpx]).toEqual([375, 0.5]);
     resize(750);
     expect([Application.screenWith, SizeFit.rpx]).toEqual([750, 1]);

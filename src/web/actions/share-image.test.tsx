@@ -5,7 +5,7 @@ import { Application } from '../../core/application';
 import { fakeBackKey } from '../../platform/back-key';
 import { fakeChannels } from '../../platform/channels';
 import type { Router } from '../../platform/router';
-import { mountApp, names } from '../../ui/ui-testing';
+import { mountApp, names } from '../../testing';
 import { GlobalMethods } from '../global-methods';
 
 const fake = fakeChannels!;
