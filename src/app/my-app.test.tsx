@@ -17,7 +17,6 @@ import { _getHome, MyApp } from './my-app';
 import { RestartApp } from './restart-app';
 import { configureRoutes } from './routes-handlers';
 
-
 function resetFlags() {
   StartupFlags.lockLogin = false;
   StartupFlags.fromLockOrLoginPage = false;

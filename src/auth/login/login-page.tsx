@@ -125,7 +125,14 @@ export function LoginPage() {
           role="checkbox"
           aria-checked={isRememberUserName}
           onClick={() => setRememberUserName((r) => !r)}
-          style={{ ...TAP_TARGET, justifyContent: 'flex-start', border: 0, background: 'none', padding: 0, gap: 6 }}
+          style={{
+            ...TAP_TARGET,
+            justifyContent: 'flex-start',
+            border: 0,
+            background: 'none',
+            padding: 0,
+            gap: 6,
+          }}
         >
           <img
             alt=""

@@ -53,7 +53,15 @@ function Card({ card, onRemoved }: { card: DrawerCard; onRemoved: () => void }) 
           fire(new WebviewRemove(card.title));
           onRemoved();
         }}
-        style={{ ...TAP_TARGET, position: 'absolute', top: 0, right: 0, border: 0, background: 'none', padding: 0 }}
+        style={{
+          ...TAP_TARGET,
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          border: 0,
+          background: 'none',
+          padding: 0,
+        }}
       >
         <CloseCircleFill fontSize={20} color="#999" />
       </button>

@@ -64,7 +64,9 @@ export function WebTitleBar({ title, progress, onBack, onClose, action }: WebTit
         >
           {title}
         </div>
-        <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', paddingRight: 4, zIndex: 1 }}>
+        <div
+          style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', paddingRight: 4, zIndex: 1 }}
+        >
           {action}
         </div>
       </div>
