@@ -20,7 +20,7 @@ const view: WebViewController = {
 function finish(bridge: ReturnType<typeof usePageBridge>, origin = TRUSTED): JsBridge | null {
   GlobalSingleInstance.instance.jsBridge = null;
   bridge.pageFinished(view, origin);
-  return GlobalSingleInstance.instance.jsBridge as JsBridge | null;
+  return GlobalSingleInstance.instance.jsBridge;
 }
 
 beforeEach(() => {
