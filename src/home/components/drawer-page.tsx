@@ -5,7 +5,7 @@ import { DrawerPageUpdate, WebviewClick, WebviewRemove } from '../../core/events
 import { GlobalSingleInstance } from '../../core/global-single-instance';
 import { RootFrameState } from '../root-frame-state';
 import { WebviewState, type DrawerCard } from '../../web';
-import { TAP_TARGET } from '../../ui';
+import { TAP_TARGET } from '../../ui/tap-target';
 
 /** The window's snapshot as an image address; data URLs need no clean-up. */
 function pictureOf(bytes: Uint8Array | null): string | null {

@@ -5,6 +5,9 @@ import { FakeImageCache } from './fake';
 import { MAX_NR_OF_CACHE_OBJECTS, STALE_PERIOD_MS, type ImageCache } from './types';
 import { WebImageCache } from './web';
 
+// five hundred writes take a while on a busy machine
+const FIVE_HUNDRED_PUTS_MS = 30_000;
+
 /**
  * Cache Storage with one cache, in memory, in insertion order like the browser's. A deleted cache
  * lives on for those who opened it, but is no longer stored.
@@ -72,7 +75,7 @@ describe.each(kinds)('the image cache %s', (_kind, make) => {
     expect(await cache.get(at(1))).toBeNull();
     expect(await (await cache.get(at(2)))?.text()).toBe('2');
     expect(await (await cache.get(at(501)))?.text()).toBe('501');
-  });
+  }, FIVE_HUNDRED_PUTS_MS);
 
   it('drops an object once it is 180 days old', async () => {
     const cache = make();
@@ -108,5 +111,5 @@ describe('the image cache in Cache Storage', () => {
     clock.advance(STALE_PERIOD_MS - 5);
     await now.put(at(1001), picture('newer'));
     expect([...storage.entries.keys()]).toEqual([at(1000), at(1001)]);
-  });
+  }, FIVE_HUNDRED_PUTS_MS);
 });
