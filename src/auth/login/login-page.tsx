@@ -14,6 +14,7 @@ import { ClockInDisc } from './clock-in-disc';
 import { LoginController, loginBtnPress, quicklyCheckAction } from './login-controller';
 import '../components/auth.css';
 import { ACTION_FAILED } from '../components/auth-form';
+import { TAP_TARGET } from '../../ui/tap-target';
 
 const ORANGE = '#f1600c';
 
@@ -126,7 +127,14 @@ export function LoginPage() {
           role="checkbox"
           aria-checked={isRememberUserName}
           onClick={() => setRememberUserName((r) => !r)}
-          style={{ border: 0, background: 'none', padding: 0, display: 'flex', alignItems: 'center', gap: 6 }}
+          style={{
+            ...TAP_TARGET,
+            justifyContent: 'flex-start',
+            border: 0,
+            background: 'none',
+            padding: 0,
+            gap: 6,
+          }}
         >
           <img
             alt=""
