@@ -26,6 +26,13 @@ describe('Loading', () => {
     act(() => Loading.show());
     await waitFor(() => expect(screen.getByTestId('loading-mask')).toBeVisible());
     act(() => Loading.dismiss());
-    await waitFor(() => expect(screen.getByTestId('loading-mask')).not.toBeVisible(), { timeout: 2000 });
+    // gone, or the mask's closing animation has ended
+    await waitFor(
+      () => {
+        const mask = screen.queryByTestId('loading-mask');
+        if (mask) expect(mask).not.toBeVisible();
+      },
+      { timeout: 2000 },
+    );
   });
 });

@@ -120,3 +120,5 @@ export function DrawerPage() {
     </div>
   );
 }
+
+export default DrawerPage;
