@@ -25,6 +25,9 @@ describe('Loading', () => {
     render(<LoadingHost />);
     act(() => Loading.show());
     await waitFor(() => expect(screen.getByTestId('loading-mask')).toBeVisible());
+    // the box is drawn dark, so the spinner shows over a white page
+    const box = await screen.findByTestId('loading-box');
+    expect(getComputedStyle(box).backgroundColor).toBe('rgba(0, 0, 0, 0.7)');
     act(() => Loading.dismiss());
     // gone, or the mask's closing animation has ended
     await waitFor(
