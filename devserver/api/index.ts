@@ -4,6 +4,7 @@ import * as auth from './auth';
 import * as feedback from './feedback';
 import * as invoice from './invoice';
 import * as lock from './lock';
+import * as signin from './signin';
 import * as update from './update';
 import * as userinfo from './userinfo';
 import * as webContainer from './web-container';
@@ -14,7 +15,7 @@ export interface RouteModule {
 }
 
 // Add a module here to put its endpoints on the main port.
-const MODULES: readonly RouteModule[] = [userinfo, invoice, auth, lock, webContainer, update, feedback];
+const MODULES: readonly RouteModule[] = [userinfo, invoice, auth, lock, webContainer, update, feedback, signin];
 
 export function registerApi(app: FastifyInstance, ctx: DevContext): void {
   for (const module of MODULES) module.register(app, ctx);

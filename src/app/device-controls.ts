@@ -8,6 +8,8 @@ import { exposeDevice, exposeDeviceFunction } from '../platform/device';
 import { fakeUrlLauncher } from '../platform/url-launcher';
 import { GlobalMethods, WebviewState } from '../web';
 import { FRAME_MOUNTED } from './my-app';
+import { appRouter } from '../ui/app-router';
+import { NAMED_PAGES } from './named-pages';
 
 /** Web windows asked for on the frames' buses, oldest first. */
 const windowsAsked: Array<{ kind: 'openWebview'; name: string; url: string }> = [];
@@ -29,6 +31,12 @@ export function exposeAppControls(): void {
   exposeDeviceFunction('navigate', (path: string) => {
     // the scenario goes on while the page is open
     void Application.router?.navigateTo(path);
+  });
+  exposeDeviceFunction('openPage', (name: string, args?: Record<string, unknown> | null) => {
+    const page = NAMED_PAGES[name];
+    if (!page) throw new Error(`no page named ${name}`);
+    // the scenario goes on while the page is open
+    void appRouter().push(page(args), { name, transition: 'native' });
   });
   exposeDeviceFunction('openWebview', (name: string, url: string) => GlobalMethods.openWebview(name, url));
   window.addEventListener(FRAME_MOUNTED, recordWindowsAsked);

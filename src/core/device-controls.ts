@@ -1,6 +1,7 @@
 // Development and browser-test controls of core: raw store rows, the token, and the request
 // function, so a scenario can set up an account and watch how a request ends.
 import { exposeDevice, exposeDeviceFunction } from '../platform/device';
+import { Application } from './application';
 import { AccountConfig } from './config';
 import { HttpManager, type FetchOptions } from './http-manager';
 import { LocalStorage } from './local-storage';
@@ -13,6 +14,13 @@ export function exposeCoreControls(): void {
     remove: (key: string) => LocalStorage.remove(key),
     saveToken: (token: string) => saveToken(token),
     getAuth: () => AccountConfig.getInstance().getAuth(),
+  });
+  exposeDeviceFunction('setApplication', (name: string, value: unknown) => {
+    const statics = Application as unknown as Record<string, unknown>;
+    const own = Object.getOwnPropertyDescriptor(Application, name);
+    if (!own?.writable || typeof statics[name] === 'function')
+      throw new Error(`no writable Application.${name}`);
+    statics[name] = value;
   });
   exposeDeviceFunction(
     'fetch',

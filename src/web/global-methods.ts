@@ -5,7 +5,7 @@ import type { InAppWebViewController } from '../platform/webview';
 import type { JsBridge } from './js-bridge/js-bridge';
 import { openFeikongApp, openSystemBroswer, openVpnBroswer, openWebview } from './openers';
 import { recordAppBehavior } from './record-app-behavior';
-import { _share2WeChat, shareImageByUrlToWechat } from './share-image';
+import { _share2WeChat, shareImageByUrlToWechat, shareImageBytesToWechat } from './share-image';
 import { getImageData } from './snapshot';
 import { initXUpdate, onUpdate, showUpdateDialogWithAndroid, showUpdateDialogWithiOS } from './update-flow';
 
@@ -31,6 +31,7 @@ export const GlobalMethods = {
   _requestLocationPermission,
   _randomBit,
   shareImageByUrlToWechat,
+  shareImageBytesToWechat,
   _share2WeChat,
   checkBiometrics,
   initXUpdate,
