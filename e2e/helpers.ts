@@ -16,6 +16,10 @@ export interface DeviceApi {
   ): Promise<unknown>;
   navigate(path: string): void;
   back(): void;
+  /** Pushes a page that has no route, by its name, as the page that opens it would. */
+  openPage(name: string, args?: Record<string, unknown> | null): void;
+  /** Writes a static of `Application`, e.g. the launched activity "signActivity". */
+  setApplication(name: string, value: unknown): void;
   native: { openUrl(text: string): void };
   web: {
     /** What the openers opened: web windows asked for, then addresses handed to the browser. */

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any, @typescript-eslint/no-unsafe-call -- the answers are read as loose JSON */
 import { describe, expect, it } from 'vitest';
 import { startTestServer } from '../test-server';
 import {
@@ -14,7 +15,11 @@ import {
 const server = startTestServer();
 const AUTH = { authorization: 'tok-1' };
 
-async function get(path: string, query: Record<string, string | number>, headers = AUTH) {
+async function get(
+  path: string,
+  query: Record<string, string | number>,
+  headers: Record<string, string> = AUTH,
+) {
   const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
   const res = await fetch(`${server.url}${path}?${q.toString()}`, { headers });
   return { status: res.status, body: (await res.json()) as Record<string, any> };

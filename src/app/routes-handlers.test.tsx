@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Routes } from '../core/routes';
 import { Log } from '../core/log';
 import { Navigator, Router } from '../platform/router';
+import { watchToasts } from '../web/web-testing';
 import { configureRoutes } from './routes-handlers';
 
 describe('route table', () => {
@@ -50,12 +51,17 @@ describe('route table', () => {
     },
   );
 
+  it('hands the first values of the query to the codes page and the scan page', async () => {
+    const toasts = watchToasts();
+    render(<Navigator router={router} home={<p>home</p>} />);
+    void router.navigateTo('/assist/qrcode?activityName=A&beginTime=B&endTime=C&activityName=Z');
+    for (const text of ['活动二维码', 'A', 'B', 'C']) expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByText('Z')).toBeNull();
+    void router.navigateTo('/assist/scan?param=a%20b%2Bc');
+    await waitFor(() => expect(toasts).toEqual(['扫描结果:a b+c']));
+  });
+
   it.each([
-    [
-      '/assist/qrcode?activityName=A&beginTime=B&endTime=C&activityName=Z',
-      ['activityName: A', 'beginTime: B', 'endTime: C'],
-    ],
-    ['/assist/scan?param=a%20b%2Bc', ['param: a b+c']],
     ['/download_app_view', ['from: null']],
     ['/download_app_view?from=homePage', ['from: homePage']],
     ['/task?x=1', ['fromRoute: true']],

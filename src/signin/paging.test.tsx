@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HttpManager } from '../core/http-manager';
-import type { Transport } from '../core/transport';
 import { settle } from '../ui/ui-testing';
 import { signedInStore } from '../web/web-testing';
 import { SignApi } from './api';
@@ -33,7 +32,7 @@ describe('paging rule', () => {
 
 /** A main API whose answers the test releases one by one. */
 function heldApi() {
-  const queue: Array<{ pageNo: number; answer: (body: unknown | null) => void }> = [];
+  const queue: Array<{ pageNo: number; answer: (body: unknown) => void }> = [];
   const previous = HttpManager.setTransport((request) => {
     const pageNo = Number(new URL(request.url, 'http://api.test').searchParams.get('pageNo'));
     return new Promise((resolve, reject) => {
@@ -83,7 +82,7 @@ describe('paged list', () => {
   });
   afterEach(() => api.restore());
 
-  async function release(body: unknown | null) {
+  async function release(body: unknown) {
     const next = api.queue.shift();
     if (!next) throw new Error('no request waiting');
     await act(async () => {
