@@ -65,7 +65,9 @@ describe('QrcodePage', () => {
   it('reads the launched activity once', async () => {
     await open({ signActivity: CODES });
     Application.signActivity = { signActivity: [] };
-    act(() => window.dispatchEvent(new Event('resize')));
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+    });
     await settle();
     expect(pictures()).toHaveLength(3);
   });
