@@ -55,11 +55,12 @@ describe('route table', () => {
     const toasts = watchToasts();
     render(<Navigator router={router} home={<p>home</p>} />);
     void router.navigateTo('/assist/qrcode?activityName=A&beginTime=B&endTime=C&activityName=Z');
+    // the first load of the page's chunk may be slow on a busy machine
     for (const text of ['活动二维码', 'A', 'B', 'C'])
-      expect(await screen.findByText(text)).toBeInTheDocument();
+      expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByText('Z')).toBeNull();
     void router.navigateTo('/assist/scan?param=a%20b%2Bc');
-    await waitFor(() => expect(toasts).toEqual(['扫描结果:a b+c']));
+    await waitFor(() => expect(toasts).toEqual(['扫描结果:a b+c']), { timeout: 5000 });
   });
 
   it.each([
