@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../core/application';
 import { BuildSettings } from '../core/build-settings';
 import { Controllers } from '../core/controllers';
 import { NeedBindTelEvent, NeedLoginEvent } from '../core/events';
 import { GlobalSingleInstance } from '../core/global-single-instance';
-import { resetLocalStorageForTests } from '../core/local-storage-testing';
+import { resetLocalStorageForTests, settle } from '../testing';
 import { RestartApp as Restart } from '../core/restart-app';
 import { StartupFlags } from '../core/startup-flags';
 import { RootFrameState } from '../home';
@@ -16,7 +16,6 @@ import { _getHome, MyApp } from './my-app';
 import { RestartApp } from './restart-app';
 import { configureRoutes } from './routes-handlers';
 
-const tick = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 function resetFlags() {
   StartupFlags.lockLogin = false;
@@ -92,19 +91,20 @@ describe('application frame', () => {
     bus.fire(new NeedLoginEvent());
     bus.fire(new NeedBindTelEvent());
     bus.fire(new NeedBindTelEvent());
-    await tick();
-    expect(paths()).toEqual([null, '/login', '/setting/info/tel']);
+    // each page is pushed once its code has loaded
+    await waitFor(() => expect(paths()).toEqual([null, '/login', '/setting/info/tel']));
   });
 
   it('after a restart one event gives exactly one navigation, on the new bus', async () => {
     mount();
     const oldBus = GlobalSingleInstance.instance.eventBus;
     act(() => Restart.rebirth());
-    await tick();
+    await settle();
     expect(GlobalSingleInstance.instance.eventBus).not.toBe(oldBus);
     oldBus.fire(new NeedLoginEvent());
     GlobalSingleInstance.instance.eventBus.fire(new NeedLoginEvent());
-    await tick();
+    await waitFor(() => expect(paths()).toEqual([null, '/login']));
+    await settle();
     expect(paths()).toEqual([null, '/login']);
   });
 
@@ -132,9 +132,9 @@ describe('application frame', () => {
 
   it('on Android every frame sets up push: handlers, key and channel, badge, notifications, registration id', async () => {
     mount();
-    await tick();
+    await settle();
     act(() => Restart.rebirth());
-    await tick();
+    await settle();
     const calls = fakePush!.calls.map((c) => [c.method, ...c.args]);
     const one = [
       ['addEventHandler'],

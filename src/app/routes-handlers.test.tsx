@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Routes } from '../core/routes';
 import { Log } from '../core/log';
 import { Navigator, Router } from '../platform/router';
-import { watchToasts } from '../web/web-testing';
+import { watchToasts } from '../testing';
 import { configureRoutes } from './routes-handlers';
 
 describe('route table', () => {

@@ -1,8 +1,8 @@
-import { lazy } from 'react';
+import { lazyPage } from '../platform/router';
 
 // pages load with their route, each a chunk of its own
-export const SignPage = lazy(() => import('./sign-page'));
-export const QrcodePage = lazy(() => import('./qrcode-page'));
-export const ScanResPage = lazy(() => import('./scan-res-page'));
+export const SignPage = lazyPage(() => import('./sign-page'));
+export const QrcodePage = lazyPage(() => import('./qrcode-page'));
+export const ScanResPage = lazyPage(() => import('./scan-res-page'));
 // the activity history has no route; the launch form pushes it
-export const SignDetails = lazy(() => import('./history/sign-details-page'));
+export const SignDetails = lazyPage(() => import('./history/sign-details-page'));

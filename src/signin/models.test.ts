@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { signedInStore, scriptApi } from '../web/web-testing';
+import { signedInStore, scriptApi } from '../testing';
 import { SignApi } from './api';
 import { readListPage, timeText } from './models';
 import { classifyScan, signSucceeded } from './scan-text';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WECHAT_CHANNEL } from '../bridges';
 import { Application } from '../core/application';
 import { fakeChannels } from '../platform/channels';
-import { mountApp, settle } from '../ui/ui-testing';
+import { mountApp, settle } from '../testing';
 import { decodeQrPng } from '../ui/qr-png-testing';
 import { QrcodePage } from './qrcode-page';
 

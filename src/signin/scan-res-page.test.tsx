@@ -4,8 +4,7 @@ import { HttpManager } from '../core/http-manager';
 import { installFakeClock, restoreClock } from '../platform/clock';
 import type { Router } from '../platform/router';
 import { fakeUrlLauncher } from '../platform/url-launcher';
-import { mountApp, names, settle } from '../ui/ui-testing';
-import { scriptApi, signedInStore, watchToasts } from '../web/web-testing';
+import { mountApp, names, settle, scriptApi, signedInStore, watchToasts } from '../testing';
 import { SIGN } from './api';
 import { ScanResPage } from './scan-res-page';
 

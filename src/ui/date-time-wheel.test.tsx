@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeClock, restoreClock } from '../platform/clock';
 import type { Router } from '../platform/router';
 import { showDateTimeWheel, showDateWheel, wheelLabel } from './date-time-wheel';
-import { mountApp, names, settle } from './ui-testing';
+import { mountApp, names, settle } from '../testing';
 
 let router: Router;
 

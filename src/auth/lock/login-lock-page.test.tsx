@@ -5,8 +5,7 @@ import { AccountConfig } from '../../core/config';
 import { Routes } from '../../core/routes';
 import { StartupFlags } from '../../core/startup-flags';
 import type { Router } from '../../platform/router';
-import { mountApp, names, settle } from '../../ui/ui-testing';
-import { bio, drawPattern, lockTests, type RefreshAnswer } from '../gesture/lock-testing';
+import { bio, drawPattern, lockTests, mountApp, names, type RefreshAnswer, settle } from '../../testing';
 import { LoginLockPage } from './login-lock-page';
 import { TOO_MANY_WRONG_PATTERNS, WRONG_PATTERN } from './login-lock-state';
 

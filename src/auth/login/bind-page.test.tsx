@@ -5,12 +5,10 @@ import { NeedBindTelEvent } from '../../core/events';
 import { GlobalSingleInstance } from '../../core/global-single-instance';
 import { HttpManager } from '../../core/http-manager';
 import { LocalStorage } from '../../core/local-storage';
-import { resetLocalStorageForTests } from '../../core/local-storage-testing';
+import { fakeApi, mountApp, names, ok, resetLocalStorageForTests, settle, watchToasts } from '../../testing';
 import { saveToken } from '../../core/secure-values';
 import { installFakeClock, restoreClock, type FakeClock } from '../../platform/clock';
 import type { Router } from '../../platform/router';
-import { mountApp, names, settle } from '../../ui/ui-testing';
-import { fakeApi, ok, watchToasts } from '../auth-testing';
 import { BindPage } from './bind-page';
 
 let clock: FakeClock;

@@ -3,9 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../core/application';
 import { GlobalSingleInstance } from '../../core/global-single-instance';
 import { LocalStorage } from '../../core/local-storage';
-import { resetLocalStorageForTests } from '../../core/local-storage-testing';
+import { mountApp, resetLocalStorageForTests, settle } from '../../testing';
 import type { Router } from '../../platform/router';
-import { mountApp, settle } from '../../ui/ui-testing';
 import { GlobalMethods } from '../../web';
 import { ConfirmAccountPage } from './confirm-account-page';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { Application } from '../../core/application';
 import { GlobalSingleInstance } from '../../core/global-single-instance';
 import { LocalStorage } from '../../core/local-storage';
-import { resetLocalStorageForTests } from '../../core/local-storage-testing';
+import { fakeApi, ok, resetLocalStorageForTests, watchToasts } from '../../testing';
 import { RestartApp } from '../../core/restart-app';
 import { readEncrypted } from '../../core/secure-values';
 import { StartupFlags } from '../../core/startup-flags';
@@ -10,7 +10,6 @@ import { fakeChannels } from '../../platform/channels';
 import { setOsForTests } from '../../platform/os';
 import { fakePush } from '../../platform/push';
 import { GlobalMethods } from '../../web';
-import { fakeApi, ok, watchToasts } from '../auth-testing';
 import {
   loginBtnPress,
   NEVER_SIGNED_IN,

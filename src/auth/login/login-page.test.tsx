@@ -4,13 +4,11 @@ import { Application } from '../../core/application';
 import { Controllers } from '../../core/controllers';
 import { GlobalSingleInstance } from '../../core/global-single-instance';
 import { LocalStorage } from '../../core/local-storage';
-import { resetLocalStorageForTests } from '../../core/local-storage-testing';
+import { fakeApi, mountApp, names, ok, resetLocalStorageForTests, settle, watchToasts } from '../../testing';
 import { RestartApp } from '../../core/restart-app';
 import { installFakeClock, restoreClock, type FakeClock } from '../../platform/clock';
 import type { Router } from '../../platform/router';
-import { mountApp, names, settle } from '../../ui/ui-testing';
 import { GlobalMethods } from '../../web';
-import { fakeApi, ok, watchToasts } from '../auth-testing';
 import { LoginController, NEVER_SIGNED_IN } from './login-controller';
 import { LoginPage } from './login-page';
 

@@ -2,11 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../../core/application';
 import { LocalStorage } from '../../core/local-storage';
-import { resetLocalStorageForTests } from '../../core/local-storage-testing';
+import { fakeApi, mountApp, names, ok, resetLocalStorageForTests, type SentRequest, settle, watchToasts } from '../../testing';
 import { installFakeClock, restoreClock, type FakeClock } from '../../platform/clock';
 import type { Router } from '../../platform/router';
-import { mountApp, names, settle } from '../../ui/ui-testing';
-import { fakeApi, ok, watchToasts, type SentRequest } from '../auth-testing';
 import { UnlockPage } from './unlock-page';
 
 let clock: FakeClock;

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../core/local-storage';
-import { resetLocalStorageForTests } from '../../core/local-storage-testing';
+import { mountApp, names, resetLocalStorageForTests, settle } from '../../testing';
 import { Routes } from '../../core/routes';
 import type { Router } from '../../platform/router';
-import { mountApp, names, settle } from '../../ui/ui-testing';
 import { InfoPage, maskEmail, maskTel } from './info-page';
 
 const LABELS = ['账号', '姓名', '邮箱', '手机号码', '部门'] as const;

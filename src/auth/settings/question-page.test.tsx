@@ -1,11 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalSingleInstance } from '../../core/global-single-instance';
-import { LocalStorage } from '../../core/local-storage';
-import { resetLocalStorageForTests } from '../../core/local-storage-testing';
-import { saveToken } from '../../core/secure-values';
-import { mountApp, settle } from '../../ui/ui-testing';
-import { fakeApi, ok, watchToasts } from '../auth-testing';
+import { fakeApi, mountApp, ok, settle, signedInStore, watchToasts } from '../../testing';
 import { QuestionPage } from './question-page';
 
 const BLANK = '请填写您的意见或者建议';
@@ -16,11 +12,8 @@ let answer: unknown;
 let toasts: string[];
 
 beforeEach(async () => {
-  await resetLocalStorageForTests();
+  await signedInStore();
   GlobalSingleInstance.resetForTests();
-  await saveToken('tok-1');
-  await LocalStorage.save('USER_NAME_KEY', 'PXRW008');
-  await LocalStorage.save('USER_TEL_KEY', '13800138000');
   answer = ok(true);
   api = fakeApi(() => answer);
   toasts = watchToasts();

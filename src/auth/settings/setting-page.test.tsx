@@ -5,15 +5,13 @@ import { Application } from '../../core/application';
 import { Config } from '../../core/config';
 import { GlobalSingleInstance } from '../../core/global-single-instance';
 import { LocalStorage } from '../../core/local-storage';
-import { resetLocalStorageForTests } from '../../core/local-storage-testing';
+import { mountApp, names, resetLocalStorageForTests, settle, watchToasts } from '../../testing';
 import { ConfigJson } from '../../core/models/config-json';
 import { Routes } from '../../core/routes';
 import { fakeChannels } from '../../platform/channels';
 import { setOsForTests, type OsName } from '../../platform/os';
 import type { Router } from '../../platform/router';
-import { mountApp, names, settle } from '../../ui/ui-testing';
 import { GlobalMethods } from '../../web';
-import { watchToasts } from '../auth-testing';
 import { SettingPage } from './setting-page';
 
 const fake = fakeChannels!;

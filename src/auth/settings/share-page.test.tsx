@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WECHAT_CHANNEL } from '../../bridges';
 import { Config } from '../../core/config';
 import { fakeChannels } from '../../platform/channels';
-import { mountApp, settle } from '../../ui/ui-testing';
+import { mountApp, settle } from '../../testing';
 import { SharePage } from './share-page';
 
 const fake = fakeChannels!;

@@ -3,8 +3,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../../core/application';
 import { installFakeClock, restoreClock, type FakeClock } from '../../platform/clock';
 import type { Router } from '../../platform/router';
-import { mountApp, names, settle } from '../../ui/ui-testing';
-import { scriptApi, signedInStore, watchToasts, type Scripted, type Sent } from '../../web/web-testing';
+import {
+  mountApp,
+  names,
+  settle,
+  scriptApi,
+  signedInStore,
+  watchToasts,
+  type Scripted,
+  type Sent,
+} from '../../testing';
 import { GET_SIGN_BY_TIME } from '../api';
 import type { SignActivityRecord } from '../models';
 import { SignDetails } from './sign-details-page';

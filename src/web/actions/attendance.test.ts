@@ -5,7 +5,7 @@ import { WebviewOpen } from '../../core/events';
 import { GlobalSingleInstance } from '../../core/global-single-instance';
 import { Log } from '../../core/log';
 import { ConfigJson } from '../../core/models/config-json';
-import { resetLocalStorageForTests } from '../../core/local-storage-testing';
+import { resetLocalStorageForTests, scriptApi, settle, watchToasts } from '../../testing';
 import { fakeChannels } from '../../platform/channels';
 import { installFakeClock, restoreClock, type FakeClock } from '../../platform/clock';
 import { fakeNetwork } from '../../platform/network';
@@ -14,7 +14,6 @@ import { fakePermissions } from '../../platform/permissions';
 import { RecordingRouter } from '../../platform/router';
 import { fakeUrlLauncher } from '../../platform/url-launcher';
 import { _randomBit, attendanceAddress, kaoqin, normalizeBssid } from './attendance';
-import { scriptApi, watchToasts } from '../web-testing';
 
 const perms = fakePermissions!;
 const net = fakeNetwork!;
@@ -51,7 +50,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   // scheduled records go out before the next test scripts the API
-  await settled();
+  await settle(20);
   Log.setSink(restoreSink);
   api.restore();
   vi.restoreAllMocks();
@@ -64,10 +63,6 @@ afterEach(async () => {
   Application.router = null;
   Application.curentUrl = null;
 });
-
-const settled = async () => {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 /** The address that went to the in-app attendance page or the browser. */
 const openedAddress = () => Application.curentUrl ?? launcher.calls[0]?.url ?? null;
@@ -108,7 +103,7 @@ describe('the pieces of the address', () => {
 describe('kaoqin', () => {
   it('opens the in-app attendance page on Android with the full address, and records it without the token', async () => {
     await kaoqin();
-    await settled();
+    await settle(20);
     const url = new URL(openedAddress() ?? '');
     expect(`${url.origin}${url.pathname}`).toBe(DAKA);
     expect([...url.searchParams.keys()]).toEqual([
@@ -193,7 +188,7 @@ describe('kaoqin', () => {
   ])('with %s shows its toast and opens nothing', async (_case, arrange, toast, settings) => {
     arrange();
     await kaoqin();
-    await settled();
+    await settle(20);
     expect(toasts).toEqual([toast]);
     const asked = () => perms.calls.filter((c) => c.method === 'openAppSettings');
     clock.advance(999);
@@ -210,7 +205,7 @@ describe('kaoqin', () => {
   ])('with %s stops silently', async (_case, arrange) => {
     arrange();
     await kaoqin();
-    await settled();
+    await settle(20);
     expect(toasts).toEqual([]);
     expect(openedAddress()).toBeNull();
     expect(opened).toEqual([]);

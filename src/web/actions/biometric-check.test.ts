@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyToast } from '../../core/my-toast';
 import { fakeBiometrics, type PromptOutcome } from '../../platform/biometrics';
 import { checkBiometrics } from './biometric-check';
+import { watchToasts } from '../../testing';
 
 const bio = fakeBiometrics!;
 let toasts: string[];
 
 beforeEach(() => {
   bio.reset();
-  toasts = [];
-  vi.spyOn(MyToast, 'show').mockImplementation((m) => void toasts.push(String(m)));
+  toasts = watchToasts();
 });
 afterEach(() => vi.restoreAllMocks());
 

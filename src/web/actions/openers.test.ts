@@ -4,7 +4,7 @@ import { Config } from '../../core/config';
 import { WebviewOpen } from '../../core/events';
 import { GlobalSingleInstance } from '../../core/global-single-instance';
 import { LocalStorage } from '../../core/local-storage';
-import { resetLocalStorageForTests } from '../../core/local-storage-testing';
+import { resetLocalStorageForTests, scriptApi, type Scripted, settle, signedInStore, watchToasts } from '../../testing';
 import { ConfigJson } from '../../core/models/config-json';
 import { saveToken } from '../../core/secure-values';
 import { fakeChannels } from '../../platform/channels';
@@ -14,7 +14,6 @@ import { RecordingRouter } from '../../platform/router';
 import { fakeUrlLauncher } from '../../platform/url-launcher';
 import { openFeikongApp, openSystemBroswer, openVpnBroswer, openWebview } from './openers';
 import { recordAppBehavior } from './record-app-behavior';
-import { scriptApi, signedInStore, watchToasts, type Scripted } from '../web-testing';
 
 const fake = fakeChannels!;
 const launcher = fakeUrlLauncher!;
@@ -49,11 +48,6 @@ afterEach(() => {
   Application.curentUrl = null;
 });
 
-/** Lets the bus, the scheduled records and their store reads run. */
-async function settled(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
-}
-
 const records = () =>
   api.sent.filter((r) => r.path === EVENT_TRACK).map((r) => r.body as Record<string, unknown>);
 
@@ -64,7 +58,7 @@ describe('openWebview', () => {
     'on Android "%s" goes to the phone web view, without a record',
     async (name) => {
       openWebview(name, URL_);
-      await settled();
+      await settle(20);
       expect(fake.callsOf('vantrel_webview_plugin')).toEqual([
         { channel: 'vantrel_webview_plugin', method: 'launch', args: { url: URL_ } },
       ]);
@@ -75,7 +69,7 @@ describe('openWebview', () => {
   it('on Android without the phone web view it opens the in-app attendance page', async () => {
     Application.androidDaKaWebviewType = false;
     openWebview('考勤打卡', URL_);
-    await settled();
+    await settle(20);
     expect([Application.curentUrl, router.paths, records()]).toEqual([URL_, ['/inapp_webview'], []]);
   });
 
@@ -86,7 +80,7 @@ describe('openWebview', () => {
     setOsForTests(os);
     const url = 'https://oa.example.com/a?token=ct-9';
     openWebview(name, url);
-    await settled();
+    await settle(20);
     expect(opened.map((e) => [e.name, e.url])).toEqual([[name, url]]);
     expect(records()).toMatchObject([
       {
@@ -142,7 +136,7 @@ describe('openSystemBroswer and the VPN portal', () => {
       setOsForTests(os);
       GlobalSingleInstance.instance.configJson = vpn(a, i);
       openVpnBroswer('澜禾人寿', 'https://elsewhere.example.com/item');
-      await settled();
+      await settle(20);
       const target = where === 'window' ? opened.map((e) => e.url) : launcher.calls.map((c) => c.url);
       expect(target).toEqual(['https://vpn.example.com/']);
       expect(toasts).toEqual([]);
@@ -151,7 +145,7 @@ describe('openSystemBroswer and the VPN portal', () => {
 
   it('does nothing without a configuration', async () => {
     openVpnBroswer('澜禾人寿', 'https://vpn.example.com/');
-    await settled();
+    await settle(20);
     expect([opened, launcher.calls]).toEqual([[], []]);
   });
 });
@@ -163,7 +157,7 @@ describe('openFeikongApp', () => {
   it('opens the vendor app with "unde" and no request when signed out', async () => {
     fake.answer(APP_SCHEME, 'open', true);
     await openFeikongApp();
-    await settled();
+    await settle(20);
     expect(launches()).toEqual([
       { scheme: config.FK_ANDROID_PACKAGE_NAME, data: `${config.FK_ANDROID_SINGLE_URL}unde` },
     ]);
@@ -179,7 +173,7 @@ describe('openFeikongApp', () => {
     thirdToken = answer;
     fake.answer(APP_SCHEME, 'open', true);
     await openFeikongApp();
-    await settled();
+    await settle(20);
     expect(launches()).toEqual([
       { scheme: config.FK_ANDROID_PACKAGE_NAME, data: `${config.FK_ANDROID_SINGLE_URL}${value}` },
     ]);
@@ -189,7 +183,7 @@ describe('openFeikongApp', () => {
     await signedInStore();
     thirdToken = { status: 500 };
     await openFeikongApp();
-    await settled();
+    await settle(20);
     expect([launches(), toasts]).toEqual([[], ['请求失败，错误码: 500']]);
   });
 
@@ -204,7 +198,7 @@ describe('openFeikongApp', () => {
     fake.answer(APP_SCHEME, 'open', false);
     launcher.answer(true);
     await openFeikongApp();
-    await settled();
+    await settle(20);
     expect(launcher.calls.map((c) => c.url)).toEqual([page()]);
     if (os === 'ios') expect(launches()).toEqual([{ scheme: `${config.FK_IOS_SINGLE_URL}unde`, data: '' }]);
   });

@@ -10,6 +10,7 @@ import { fakeUpdater } from '../../platform/updater';
 import { fakeUrlLauncher } from '../../platform/url-launcher';
 import { UpdateDialog, type ShowUpdateOptions } from '../../ui/update-dialog';
 import { initXUpdate, onUpdate, showUpdateDialogWithAndroid, showUpdateDialogWithiOS } from './update-flow';
+import { settle } from '../../testing';
 
 const service = fakeUpdater!;
 const launcher = fakeUrlLauncher!;
@@ -40,10 +41,6 @@ function configure(appInfo: Record<string, unknown> | null): void {
   );
 }
 
-const settled = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
-
 beforeEach(() => {
   GlobalSingleInstance.resetForTests();
   Application.appVersion = '5.5.9';
@@ -71,7 +68,7 @@ describe('initXUpdate on Android', () => {
     configure({});
     initXUpdate();
     initXUpdate();
-    await settled();
+    await settle(5);
     expect(service.callsOf('init')).toEqual([
       {
         method: 'init',
@@ -112,7 +109,7 @@ describe('initXUpdate on Android', () => {
   ])('starts nothing for %s', async (_case, appInfo) => {
     configure(appInfo);
     expect(() => initXUpdate()).not.toThrow();
-    await settled();
+    await settle(5);
     expect(service.calls).toEqual([]);
     expect(prompts).toEqual([]);
   });
@@ -140,9 +137,9 @@ describe('initXUpdate on Android', () => {
   ])('on the service error %o shows %o', async (error, retries) => {
     configure({});
     initXUpdate();
-    await settled();
+    await settle(5);
     expect(service.fireError(error)).toBe(true);
-    await settled();
+    await settle(5);
     expect(service.callsOf('showRetryDialog')).toEqual(retries);
     expect(logs).toContain(`更新信息:  ${JSON.stringify(error)}`);
   });
@@ -151,7 +148,7 @@ describe('initXUpdate on Android', () => {
     configure({});
     service.initError = new Error('boom');
     initXUpdate();
-    await settled();
+    await settle(5);
     expect(service.callsOf('update')).toEqual([]);
     expect(logs).toContain('更新失败信息:  boom');
   });
@@ -162,14 +159,14 @@ describe('showUpdateDialogWithAndroid', () => {
     configure({});
     service.initError = new Error('boom');
     showUpdateDialogWithAndroid();
-    await settled();
+    await settle(5);
     expect(StartupFlags.showUpdatePage).toBe(false);
     service.initError = null;
     showUpdateDialogWithAndroid();
-    await settled();
+    await settle(5);
     expect(StartupFlags.showUpdatePage).toBe(true);
     showUpdateDialogWithAndroid();
-    await settled();
+    await settle(5);
     expect(service.callsOf('init')).toHaveLength(3);
     expect(service.callsOf('update')).toHaveLength(2);
   });
@@ -177,7 +174,7 @@ describe('showUpdateDialogWithAndroid', () => {
   it('starts nothing for an untrusted package host', async () => {
     configure({ apkUrl: 'https://files.example.invalid/varno.apk' });
     showUpdateDialogWithAndroid();
-    await settled();
+    await settle(5);
     expect(service.calls).toEqual([]);
   });
 });
@@ -218,7 +215,7 @@ describe('the iOS prompt', () => {
     prompts[0]?.onIgnore?.();
     expect(prompts[0]?.dismiss).toHaveBeenCalled();
     prompts[0]?.onUpdate?.();
-    await settled();
+    await settle(5);
     expect(launcher.calls.map((c) => c.url)).toEqual(['https://web.example/store']);
   });
 });
@@ -227,7 +224,7 @@ describe('onUpdate on Android', () => {
   it('offers nothing for a version name that gives no version code', async () => {
     configure({ versionName: '5.6.0-beta' });
     onUpdate();
-    await settled();
+    await settle(5);
     expect(service.calls).toEqual([]);
   });
 });

@@ -7,11 +7,10 @@ import { hooks } from '../../core/higher-layers';
 import { ConfigJson } from '../../core/models/config-json';
 import { installFakeClock, restoreClock, type FakeClock } from '../../platform/clock';
 import { fakeInAppWebViews, fakeWebViews, type FakeWebViewHandle } from '../../platform/webview';
-import { mountApp, settle } from '../../ui/ui-testing';
+import { mountApp, settle, watchToasts } from '../../testing';
 import { CommonWebViewPage } from './common-web-view-page';
 import { InappWebviewPage } from './inapp-webview-page';
 import { MyWebview } from '../windows/my-webview';
-import { watchToasts } from '../web-testing';
 
 const OA = 'https://oa.example.com';
 const watermark = { addWatermark: vi.fn(), removeWatermark: vi.fn() };

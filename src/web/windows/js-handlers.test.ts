@@ -7,7 +7,7 @@ import { fakeChannels } from '../../platform/channels';
 import { FakeInAppWebViewHandle } from '../../platform/webview';
 import { webviewaddJavaScriptHandler, webviewaddJavaScriptHandler1 } from './js-handlers';
 import { WebviewState } from './webview-state';
-import { scriptApi, signedInStore, testPage, watchToasts, type Scripted } from '../web-testing';
+import { scriptApi, type Scripted, signedInStore, testPage, watchToasts } from '../../testing';
 
 const fake = fakeChannels!;
 const GENERATE_TOKEN = '/Varno/api/tevora/generateToken';

@@ -17,11 +17,10 @@ import { ConfigJson } from '../../core/models/config-json';
 import { fakeBackKey } from '../../platform/back-key';
 import { fakeWebViews } from '../../platform/webview';
 import type { Router } from '../../platform/router';
-import { mountApp, settle } from '../../ui/ui-testing';
+import { mountApp, settle, watchToasts } from '../../testing';
 import { _initEventListner } from './webview-manager';
 import { FloatingWindowOverlayEntry } from './floating';
 import { WebviewState } from './webview-state';
-import { watchToasts } from '../web-testing';
 
 class TaskControllerStub extends Controller {
   static readonly key = 'TaskController';

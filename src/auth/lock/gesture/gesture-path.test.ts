@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocalStorage } from '../../../core/local-storage';
-import { resetLocalStorageForTests } from '../../../core/local-storage-testing';
+import { resetLocalStorageForTests } from '../../../testing';
 import { Log } from '../../../core/log';
 import { fakeKeyStore, keyStore } from '../../../platform/key-store';
 import { readGesturePath, saveGesturePath } from './gesture-path';

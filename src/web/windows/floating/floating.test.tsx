@@ -4,7 +4,7 @@ import { Application } from '../../../core/application';
 import { WebviewClose } from '../../../core/events';
 import { GlobalSingleInstance } from '../../../core/global-single-instance';
 import type { OverlayEntry, Router } from '../../../platform/router';
-import { mountApp, setScreen } from '../../../ui/ui-testing';
+import { mountApp, setScreen } from '../../../testing';
 import { DrawerHostRegistry } from './drawer-host';
 import { WebviewState } from '../webview-state';
 import { FloatingWindow } from './floating-window';

@@ -1,17 +1,16 @@
 // Shared set-up of the lock tests: a signed-in store, a scripted refresh endpoint, and drawing.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { Application } from '../../core/application';
-import { HttpManager } from '../../core/http-manager';
-import { LocalStorage } from '../../core/local-storage';
-import { resetLocalStorageForTests } from '../../core/local-storage-testing';
-import { MyToast } from '../../core/my-toast';
-import { RestartApp } from '../../core/restart-app';
-import { saveToken } from '../../core/secure-values';
-import { StartupFlags } from '../../core/startup-flags';
-import type { Transport } from '../../core/transport';
-import { fakeBiometrics } from '../../platform/biometrics';
-import { setScreen } from '../../ui/ui-testing';
+import { Application } from '../core/application';
+import { LocalStorage } from '../core/local-storage';
+import { RestartApp } from '../core/restart-app';
+import { saveToken } from '../core/secure-values';
+import { StartupFlags } from '../core/startup-flags';
+import { fakeBiometrics } from '../platform/biometrics';
+import { scriptApi } from './api';
+import { setScreen } from './screen';
+import { resetLocalStorageForTests } from './store';
+import { watchToasts } from './toasts';
 
 export const bio = fakeBiometrics!;
 
@@ -41,18 +40,14 @@ export async function lockWorld(answer: RefreshAnswer = { body: '{"code":0,"msg"
   });
   StartupFlags.fromLockOrLoginPage = false;
   bio.reset();
-  const world: LockWorld = { toasts: [], refreshes: [], restarts: 0, end: () => undefined };
-  vi.spyOn(MyToast, 'show').mockImplementation((m) => void world.toasts.push(String(m)));
-  const transport: Transport = (req) => {
-    world.refreshes.push(JSON.parse(req.body ?? 'null'));
-    const status = 'status' in answer ? answer.status : 200;
-    const body = 'body' in answer ? answer.body : '';
-    return Promise.resolve({ status, contentType: 'application/json', text: () => Promise.resolve(body) });
-  };
-  const restore = HttpManager.setTransport(transport);
+  const world: LockWorld = { toasts: watchToasts(), refreshes: [], restarts: 0, end: () => undefined };
+  const api = scriptApi({}, (sent) => {
+    world.refreshes.push(sent.body ?? null);
+    return 'status' in answer ? { status: answer.status } : { text: answer.body };
+  });
   const unregister = RestartApp.register(() => (world.restarts += 1));
   world.end = () => {
-    HttpManager.setTransport(restore);
+    api.restore();
     unregister();
     vi.restoreAllMocks();
   };

@@ -1,4 +1,5 @@
-// Test helpers for the shared components: a navigator as the app's, and a screen of a given size.
+// Screen and mount helpers: a navigator as the app's, a screen of a given size, and a way to let
+// pending work finish.
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Application } from '../core/application';
@@ -27,9 +28,12 @@ export function setScreen(width: number, height = 844): void {
   });
 }
 
-/** Lets pending promise callbacks run. */
-export async function settle(): Promise<void> {
+/**
+ * Lets pending work run: `rounds` turns of the task queue, inside `act` so renders land. One turn
+ * settles a promise chain; work that chains store reads, the bus or timers on it needs more.
+ */
+export async function settle(rounds = 1): Promise<void> {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
