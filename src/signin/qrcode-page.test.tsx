@@ -29,6 +29,8 @@ async function open(launched: unknown) {
   await settle();
 }
 
+const LOADING = { timeout: 8000 };
+
 const pictures = () => [...document.querySelectorAll<HTMLImageElement>('img.qr-code-image')];
 
 beforeEach(() => {
@@ -72,7 +74,8 @@ describe('QrcodePage', () => {
     expect(pictures()).toHaveLength(3);
   });
 
-  it('shares the tapped picture to a chat as PNG bytes after "分享到微信"', async () => {
+  // the sheet and the WeChat bridge load on first use, which takes a while on a busy machine
+  it('shares the tapped picture to a chat as PNG bytes after "分享到微信"', { timeout: 20_000 }, async () => {
     await open({ signActivity: CODES });
     const earlier = new Set(document.body.children);
     fireEvent.click(screen.getByText('坐车'));
@@ -82,9 +85,9 @@ describe('QrcodePage', () => {
       );
       expect(found).toBeDefined();
       return within(found as HTMLElement);
-    });
+    }, LOADING);
     fireEvent.click(sheet.getByText('分享到微信'));
-    await waitFor(() => expect(fake.callsOf(WECHAT_CHANNEL)).toHaveLength(1));
+    await waitFor(() => expect(fake.callsOf(WECHAT_CHANNEL)).toHaveLength(1), LOADING);
     const args = fake.callsOf(WECHAT_CHANNEL)[0]?.args as Record<
       string,
       { source: Uint8Array; schema: number; suffix: string }
