@@ -32,8 +32,6 @@ export interface DevContext {
   origins(request: FastifyRequest): Origins;
   /** Fills the origin placeholders of a fixture value for the client of `request`. */
   fill(value: Json, request: FastifyRequest): Json;
-  /** The account of the request's "Authorization" token ("tok-<n>": the n-th account), or null. */
-  caller(request: FastifyRequest): Account | null;
   /** Route modules that keep data of their own re-seed it here; runs on every reset. */
   onReset(seed: () => void): void;
   reset(): void;
@@ -63,10 +61,6 @@ export function createContext(fixtures: Fixtures, ports: Ports): DevContext {
     fail: (code, msg) => ({ code, msg, result: null }),
     origins,
     fill: (value, request) => fillOrigins(value, origins(request)),
-    caller: (request) => {
-      const match = /^tok-([1-9]\d*)$/.exec(request.headers.authorization ?? '');
-      return match ? (state.accounts[Number(match[1]) - 1] ?? null) : null;
-    },
     onReset: (fn) => {
       seeders.push(fn);
     },

@@ -5,6 +5,7 @@ import {
   resetServer,
   seedAndReload,
   serverLog,
+  storeSignedIn,
   waitForApp,
   webAppOrigin,
 } from './helpers';
@@ -13,7 +14,7 @@ import { drawPattern } from './helpers/gesture';
 // the three web pages have no placeholder heading; the web scenarios open them
 /** Each path with a text its page shows: a placeholder's name, or a built page's title or label. */
 const ALL_PATHS: Array<[string, string]> = [
-  ['/meetingroom/roomDetails', 'RoomDetailsPage'],
+  ['/meetingroom/roomDetails', '会议室详情'],
   ['/login', '欢迎您登录我•澜禾'],
   ['/webex', 'WebexPage'],
   ['/news', 'NewsTarbarPage'],
@@ -144,6 +145,9 @@ test('a stored lock: the launch screen, then the lock screen, with nothing of th
 });
 
 test('every path of the route table opens its page', async ({ page }) => {
+  // the rooms page asks for its areas at once, which takes a signed-in account (signed out, the
+  // login page would cover it)
+  await storeSignedIn(page);
   for (const [path, name] of ALL_PATHS) {
     await onDevice(page, (d, p) => d.navigate(p), path);
     // the page on top is the last in the stack; pages below it are hidden

@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext } from '../context';
 import { CONTROL_PREFIX } from '../control';
+import { parseSwitches, type Switches as SwitchesOf } from '../switches';
+import { accountOfRequest } from './auth';
 import { isJsonObject, readJsonFixture, type Account } from '../fixtures';
 
 // Activity sign-in: the caller's activities by creation time or name, signing in to an item,
@@ -51,7 +53,7 @@ const SWITCHES = {
   /** A page with "total" 0 and no rows. */
   getSignByTime: ['default', 'empty'],
 } as const;
-type Switches = { -readonly [K in keyof typeof SWITCHES]: (typeof SWITCHES)[K][number] };
+type Switches = SwitchesOf<typeof SWITCHES>;
 
 export const staff = (): StaffMember[] => readJsonFixture('staff.json') as unknown as StaffMember[];
 
@@ -164,7 +166,7 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
     handler: (request: FastifyRequest, caller: Account, reply: FastifyReply) => unknown,
   ) => {
     return async (request: FastifyRequest, reply: FastifyReply) => {
-      const caller = ctx.caller(request);
+      const caller = accountOfRequest(ctx, request);
       if (!caller) return reply.code(403).send({ status: 403, error: 'Forbidden' });
       return handler(request, caller, reply);
     };
@@ -181,17 +183,9 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
   const mine = (caller: Account) => data.activities.filter((a) => a.owner === caller.userName);
 
   app.post(SIGNIN_SWITCHES, async (request, reply) => {
-    const body = isJsonObject(request.body) ? request.body : null;
-    if (!body) return reply.code(400).send({ error: 'body must be a JSON object' });
-    const next = { ...switches };
-    for (const [name, value] of Object.entries(body)) {
-      const allowed = SWITCHES[name as keyof Switches] as readonly string[] | undefined;
-      if (!allowed) return reply.code(400).send({ error: `unknown switch ${JSON.stringify(name)}` });
-      if (typeof value !== 'string' || !allowed.includes(value))
-        return reply.code(400).send({ error: `${name} must be one of ${allowed.join(', ')}` });
-      (next as Record<string, string>)[name] = value;
-    }
-    switches = next;
+    const parsed = parseSwitches(SWITCHES, request.body);
+    if (typeof parsed === 'string') return reply.code(400).send({ error: parsed });
+    switches = { ...switches, ...parsed };
     return { ok: true, switches };
   });
 
