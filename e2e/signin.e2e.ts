@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { decodeQrPng } from '../src/ui/qr-png-testing';
+import { pickDateTime, tomorrowAt } from './helpers/date-time';
 import {
   noAnimations,
   onDevice,
@@ -13,6 +14,10 @@ import {
 const SIGNED_IN = { USER_NAME_KEY: 'PXRW008', USER_TEL_KEY: '13800138000', KAOQIN_USERID_KEY: 'PXRW008' };
 const SIGN = '/Varno/api/signin/sign';
 const BY_TIME = '/Varno/api/signin/getSignByTime';
+const BY_NAME = '/Varno/api/signin/getSignByName';
+const DETAILS = '/Varno/api/signin/getSignInDetails';
+const EMP_STATE = '/Varno/api/signin/getEmpSignsState';
+const CREATE = '/Varno/api/signin/createSignActivity';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
@@ -25,6 +30,9 @@ test.beforeEach(async ({ page, request }) => {
 
 const scan = (page: Page, text: string) =>
   onDevice(page, (d, path) => d.navigate(path), `/assist/scan?param=${encodeURIComponent(text)}`);
+
+/** The page in front: lower pages stay mounted, hidden. */
+const top = (page: Page) => page.locator('[data-route]').last();
 
 /** The route names of the stack, bottom first. */
 const stack = (page: Page) =>
@@ -120,20 +128,29 @@ test.describe('activity history', () => {
     expect(pages).toEqual(['0', '1']);
   });
 
-  test('an activity leads to who signed it, through its sub-items when it has some', async ({ page }) => {
+  test('an activity leads to who signed it, through its sub-items when it has some', async ({
+    page,
+    request,
+  }) => {
     await onDevice(page, (d) => d.openPage('SignDetails'), null);
     await page.getByText('团建签到').tap();
     await expect(page.getByText('请选择')).toBeVisible();
     await expect(page.getByText('坐车')).toBeVisible();
     await expect(page.getByText('取消')).toBeVisible();
     await page.getByText('午餐').tap();
-    await expect(page.getByText('id: 92')).toBeVisible();
-    await expect(page.getByText('level: 2')).toBeVisible();
+    await expect(page.getByRole('tab', { name: '已签到人员' })).toBeVisible();
     await onDevice(page, (d) => d.back(), null);
+    await expect(page.getByRole('tab', { name: '已签到人员' })).toBeHidden();
 
     await page.getByText('年会签到').tap();
-    await expect(page.getByText('id: 26')).toBeVisible();
-    await expect(page.getByText('level: 1')).toBeVisible();
+    await expect(page.getByRole('tab', { name: '已签到人员' })).toBeVisible();
+    const asked = (await serverLog(request))
+      .filter((r) => r.path === DETAILS)
+      .map((r) => [r.query.signActivityid, r.query.signActivityLevel]);
+    expect(asked).toEqual([
+      ['92', '2'],
+      ['26', '1'],
+    ]);
   });
 
   test('the back key closes the sheet first', async ({ page }) => {
@@ -221,5 +238,184 @@ test.describe('activity codes', () => {
       )
       .toEqual([{ bytes: true, suffix: ['.png', '.png'], scene: 0 }]);
     expect(qrService).toEqual([]);
+  });
+});
+
+test.describe('launching an activity', () => {
+  test('checks the form, creates the activity and shows its codes', async ({ page, request }) => {
+    await onDevice(page, (d) => d.navigate('/assist/sign'), null);
+    await expect(page.getByText('发起活动')).toBeVisible();
+    await expect(page.getByText('历史记录')).toBeVisible();
+    const submit = page.getByRole('button', { name: '提交并生成签到二维码' });
+    await submit.tap();
+    await expect(page.getByText('请输入签到名称')).toBeVisible();
+
+    await page.getByPlaceholder('活动名称  例如:XX部门团建签到').fill('团建');
+    await expect(page.getByTestId('name-counter')).toHaveText('2/15');
+    const sub = page.getByPlaceholder('例如：XX部门团建坐车签到');
+    const add = page.getByRole('button', { name: '添加子项目' });
+    await sub.fill('坐车');
+    await add.tap();
+    await expect(page.getByTestId('sub-item')).toHaveText(['   坐车']);
+    await sub.fill('坐车 ');
+    await add.tap();
+    await expect(page.getByText('子项目名不能相同')).toBeVisible();
+
+    await submit.tap();
+    await expect(page.getByText('请选择开始时间').last()).toBeVisible();
+    const start = tomorrowAt('10:00');
+    const end = tomorrowAt('11:00');
+    await page.getByText('请选择开始时间').first().tap();
+    await pickDateTime(page, start);
+    await page.getByText('请选择结束时间').first().tap();
+    await pickDateTime(page, end);
+    await expect(page.getByText(start, { exact: true })).toBeVisible();
+    await expect(page.getByText(end, { exact: true })).toBeVisible();
+
+    const share = page.getByPlaceholder('输入工号 例如：kdvt001,kdvt002');
+    await share.fill('pxrw008');
+    await submit.tap();
+    await expect(page.getByText('您自己已经能查看到本次签到详情，无需再添加到共享人里面了')).toBeVisible();
+    await share.fill('pxrw0081');
+    await submit.tap();
+    await expect(page.getByText('确定发起签到?')).toBeVisible();
+    await expect(page.getByText('提交后将无法修改内容')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).tap();
+
+    await expect(page.getByText('点击二维码可保存或者分享')).toBeVisible();
+    const created = (await serverLog(request)).filter((r) => r.path === CREATE);
+    expect(created.map((r) => [r.method, Object.keys(r.body as object)])).toEqual([
+      ['POST', ['signMainName', 'beiginTime', 'finishTime', 'signSecondActivity', 'shareMemebers']],
+    ]);
+    expect(created[0]?.body).toMatchObject({
+      signMainName: '团建',
+      signSecondActivity: ['坐车'],
+      shareMemebers: 'pxrw0081',
+    });
+    for (const text of ['团建', start, end])
+      await expect(top(page).getByText(text, { exact: true }).first()).toBeVisible();
+    const pictures = page.locator('img.qr-code-image');
+    expect(await pictures.evaluateAll((els) => els.map((e) => e.getAttribute('alt')))).toEqual([
+      '团建',
+      '坐车',
+    ]);
+    expect(decodeQrPng((await pictures.first().getAttribute('src')) ?? '')).toMatch(
+      /^signLevel=1&signActivityId=\d+$/,
+    );
+    const id = decodeQrPng((await pictures.first().getAttribute('src')) ?? '')
+      ?.split('=')
+      .pop();
+    expect(id).not.toBe('25');
+
+    await onDevice(page, (d) => d.back(), null);
+    await page.getByText('历史记录').tap();
+    await expect(page.getByText('活动历史记录')).toBeVisible();
+    await expect(page.locator('.sign-card').first()).toContainText('团建');
+    await expect(page.locator('.sign-card').first()).not.toContainText('团建签到');
+  });
+});
+
+test.describe('who signed', () => {
+  const rows = (page: Page) => page.getByTestId('sign-row');
+
+  test('lists the signers of an item page by page, in either order', async ({ page, request }) => {
+    await onDevice(page, (d) => d.navigate('/assist/sign'), null);
+    await page.getByText('历史记录').tap();
+    await page.getByText('团建签到').tap();
+    await page.getByText('午餐').tap();
+    for (const name of ['已签到人员', '未签到人员'])
+      await expect(page.getByRole('tab', { name })).toBeVisible();
+    await expect(page.getByText('升序')).toBeVisible();
+    await expect(rows(page).first()).toBeVisible();
+    const first = (await serverLog(request)).filter((r) => r.path === DETAILS)[0];
+    expect(Object.entries(first?.query ?? {})).toEqual([
+      ['signActivityid', '92'],
+      ['signActivityLevel', '2'],
+      ['pageNo', '0'],
+      ['pageSize', '20'],
+      ['order', 'ASC'],
+    ]);
+    await expect(rows(page).first()).toContainText(/\d{4}-\d\d-\d\d \d\d:\d\d$/);
+
+    await rows(page).last().scrollIntoViewIfNeeded();
+    await expect(rows(page)).toHaveCount(25);
+    await expect(top(page).getByText('~ 到底了 ~')).toBeVisible();
+    const asked = async () =>
+      (await serverLog(request))
+        .filter((r) => r.path === DETAILS)
+        .map((r) => [r.query.pageNo, r.query.order]);
+    expect(await asked()).toEqual([
+      ['0', 'ASC'],
+      ['1', 'ASC'],
+    ]);
+
+    await page.getByText('升序').tap();
+    await expect(page.getByText('降序')).toBeVisible();
+    await expect.poll(async () => (await asked()).at(-1)).toEqual(['0', 'DESC']);
+    const before = (await asked()).length;
+    await page.getByRole('tab', { name: '未签到人员' }).tap();
+    await expect(page.getByText('暂时不支持查看未签到人员')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await asked()).toHaveLength(before);
+
+    await onDevice(page, (d) => d.back(), null);
+    await page.getByText('团建签到').tap();
+    await page.getByText('坐车').tap();
+    await expect(page.getByText('暂时无人签到')).toBeVisible();
+  });
+});
+
+test.describe('shared search history and the staff search', () => {
+  test('both searches keep one history; staff show whether they signed', async ({ page, request }) => {
+    expect(await onDevice(page, (d) => d.store.get('HISTIRY_DATA_KEY'), null)).toBeNull();
+    await onDevice(page, (d) => d.navigate('/assist/sign'), null);
+    await page.getByText('历史记录').tap();
+    await page.getByText('搜索签到项目').tap();
+    await expect(page.getByText('搜索历史')).toBeVisible();
+    await expect.poll(() => onDevice(page, (d) => d.store.get('HISTIRY_DATA_KEY'), null)).toBe('');
+    await expect(page.getByTestId('search-history').getByRole('button')).toHaveCount(1);
+
+    const field = page.getByPlaceholder('支持模糊搜索');
+    await field.fill('团建');
+    await field.press('Enter');
+    await expect(top(page).locator('.sign-card').first()).toBeVisible();
+    await expect.poll(() => onDevice(page, (d) => d.store.get('HISTIRY_DATA_KEY'), null)).toBe('团建&');
+    const byName = (await serverLog(request)).filter((r) => r.path === BY_NAME);
+    expect(byName.map((r) => Object.entries(r.query))).toEqual([
+      [
+        ['signName', '团建'],
+        ['pageNo', '0'],
+        ['pageSize', '20'],
+        ['order', 'DESC'],
+      ],
+    ]);
+    await page.getByText('返回').tap();
+
+    await page.getByText('团建签到').tap();
+    await page.getByText('午餐').tap();
+    await page.getByText('搜索已签到人员').tap();
+    await expect(page.getByTestId('search-history').getByRole('button')).toHaveText(['团建', '']);
+
+    const staffField = page.getByPlaceholder('输入姓名或者员工账号');
+    await staffField.fill('张');
+    await page.getByText('搜索', { exact: true }).tap();
+    const found = page.getByTestId('staff-row');
+    await expect(found).toHaveCount(2);
+    const asked = (await serverLog(request)).filter((r) => r.path === EMP_STATE);
+    expect(asked.map((r) => Object.entries(r.query))).toEqual([
+      [
+        ['signName', '张'],
+        ['signActivityid', '92'],
+        ['signActivityLevel', '2'],
+      ],
+    ]);
+    await expect(found.nth(0)).toContainText('张三');
+    await expect(found.nth(0)).toContainText('已签到');
+    await expect(found.nth(1)).toContainText('张伟');
+    await expect(found.nth(1).getByText('签到', { exact: true })).toHaveCSS('color', 'rgb(241, 96, 12)');
+
+    await staffField.fill('无此人');
+    await page.getByText('搜索', { exact: true }).tap();
+    await expect(page.getByText('未查询到数据')).toBeVisible();
   });
 });

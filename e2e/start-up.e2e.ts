@@ -37,7 +37,7 @@ const ALL_PATHS: Array<[string, string]> = [
   ['/more', 'MorePage'],
   ['/log', 'LogPage'],
   ['/attence', 'AttencePage'],
-  ['/assist/sign', 'SignPage'],
+  ['/assist/sign', '发起活动'],
   ['/assist/qrcode', '点击二维码可保存或者分享'],
   ['/task', 'TaskPage'],
   // with no text the scan page shows it as a toast and closes

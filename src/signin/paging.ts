@@ -34,6 +34,8 @@ export function listSlots(total: number, loaded: number, threshold: number, ende
 export interface PagingHeld {
   total: number;
   pageNo: number;
+  /** The number of rows held. */
+  held: number;
 }
 
 /** Loads one page of the current query; null when the request failed. */
@@ -99,7 +101,8 @@ export function usePagedList<T>(threshold: number): PagedList<T> {
       requested.current.add(pageNo);
       failed.current = null;
       // a loader that throws counts as a failed page
-      const page = await load(pageNo, current.current).catch(() => null);
+      const { total, pageNo: lastPage, rows } = current.current;
+      const page = await load(pageNo, { total, pageNo: lastPage, held: rows.length }).catch(() => null);
       if (asked === query.current) requested.current.delete(pageNo);
       if (asked !== query.current || !mounted.current) return;
       if (page === null) {

@@ -13,7 +13,7 @@ import {
   type Scripted,
   type Sent,
 } from '../../testing';
-import { GET_SIGN_BY_TIME } from '../api';
+import { GET_SIGN_BY_TIME, GET_SIGN_IN_DETAILS } from '../api';
 import type { SignActivityRecord } from '../models';
 import { SignDetails } from './sign-details-page';
 
@@ -77,7 +77,12 @@ afterEach(() => {
 });
 
 const cards = () => screen.queryAllByRole('button').filter((b) => b.classList.contains('sign-card'));
-const pageNos = () => api.sent.map((s) => s.query.pageNo);
+const pageNos = () => api.sent.filter((s) => s.path === GET_SIGN_BY_TIME).map((s) => s.query.pageNo);
+/** The items whose signers were asked for. */
+const detailsAsked = () =>
+  api.sent
+    .filter((s) => s.path === GET_SIGN_IN_DETAILS)
+    .map((s) => [s.query.signActivityid, s.query.signActivityLevel]);
 
 describe('SignDetails', () => {
   it('loads the first page of five with the time of the request, and shows the cards', async () => {
@@ -147,8 +152,7 @@ describe('SignDetails', () => {
     fireEvent.click(screen.getByText('午餐'));
     await settle();
     await waitFor(() => expect(names(router)).toEqual(['home', 'SignDetails', 'SignTarbarPage']));
-    expect(screen.getByText('id: 92')).toBeInTheDocument();
-    expect(screen.getByText('level: 2')).toBeInTheDocument();
+    await waitFor(() => expect(detailsAsked()).toEqual([['92', '2']]));
   });
 
   it('the back key closes the sheet, not the page beneath it', async () => {
@@ -164,13 +168,10 @@ describe('SignDetails', () => {
   it('an activity without sub-items opens who signed its main item; the strip opens the search', async () => {
     await open(pages(SEVEN.slice(0, 5)));
     fireEvent.click(screen.getByText('活动26'));
-    await settle();
-    expect(screen.getByText('id: 26')).toBeInTheDocument();
-    expect(screen.getByText('level: 1')).toBeInTheDocument();
+    await waitFor(() => expect(detailsAsked()).toEqual([['26', '1']]));
     act(() => router.pop());
     await settle();
     fireEvent.click(screen.getByText('搜索签到项目'));
-    await settle();
-    expect(names(router)).toEqual(['home', 'SignDetails', 'searchPage']);
+    await waitFor(() => expect(names(router)).toEqual(['home', 'SignDetails', 'searchPage']));
   });
 });
