@@ -77,15 +77,10 @@ describe('QrcodePage', () => {
   // the sheet and the WeChat bridge load on first use, which takes a while on a busy machine
   it('shares the tapped picture to a chat as PNG bytes after "分享到微信"', { timeout: 20_000 }, async () => {
     await open({ signActivity: CODES });
-    const earlier = new Set(document.body.children);
     fireEvent.click(screen.getByText('坐车'));
-    const sheet = await waitFor(() => {
-      const found = [...document.body.children].find(
-        (c) => !earlier.has(c) && c.textContent.includes('请选择'),
-      );
-      expect(found).toBeDefined();
-      return within(found as HTMLElement);
-    }, LOADING);
+    const sheet = within(
+      await screen.findByText('请选择', {}, LOADING).then((t) => t.closest('.adm-action-sheet')!),
+    );
     fireEvent.click(sheet.getByText('分享到微信'));
     await waitFor(() => expect(fake.callsOf(WECHAT_CHANNEL)).toHaveLength(1), LOADING);
     const args = fake.callsOf(WECHAT_CHANNEL)[0]?.args as Record<
