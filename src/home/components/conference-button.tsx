@@ -1,0 +1,54 @@
+import { assetUrl } from '../../core/asset-url';
+import { R } from '../../core/r';
+import { ScreenUtil } from '../../core/screen-util';
+import { cssColor } from '../../ui/color';
+
+const px = ScreenUtil.w;
+
+/**
+ * The raised video-meeting button over the middle of the tab bar. Only the box over its top (the
+ * picture and the top of the label) takes taps.
+ */
+export function ConferenceButton({ onTap }: { onTap: () => void }) {
+  return (
+    <div
+      className="conference-button"
+      style={{
+        position: 'absolute',
+        left: '50%',
+        bottom: `calc(${px(10)}px + env(safe-area-inset-bottom, 0px))`,
+        transform: 'translateX(-50%)',
+        width: px(120),
+        height: px(170),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <img
+        src={assetUrl(R.assetsImagesHomePageTabMore)}
+        alt="视频会议"
+        style={{ width: px(120), height: px(120), objectFit: 'contain', borderRadius: '50%' }}
+      />
+      <span style={{ color: cssColor(0xff999999), fontSize: px(26), fontWeight: 'normal', lineHeight: 1.9 }}>
+        视频会议
+      </span>
+      <div
+        role="button"
+        aria-label="打开视频会议"
+        data-testid="conference-tap"
+        onClick={onTap}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: px(120),
+          height: px(140),
+          pointerEvents: 'auto',
+          cursor: 'pointer',
+        }}
+      />
+    </div>
+  );
+}
