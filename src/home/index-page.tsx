@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Application } from '../core/application';
 import { assetUrl } from '../core/asset-url';
 import { AccountConfig } from '../core/config';
@@ -8,6 +8,7 @@ import { Log } from '../core/log';
 import { R } from '../core/r';
 import { Routes } from '../core/routes';
 import { ScreenUtil } from '../core/screen-util';
+import { px, SizeFit } from '../core/size-fit';
 import { lazyPage, Router } from '../platform/router';
 import { NowTaskPage } from '../tasks';
 import { Badge } from '../ui/badge';
@@ -16,8 +17,6 @@ import { ConferenceButton } from './components/conference-button';
 import { keepAlive, QXTabBarWidget } from './components/tab-bar-widget';
 import { HomePage } from './home-page';
 import { RootFrameState } from './root-frame-state';
-
-const px = ScreenUtil.w;
 
 // the drawer's code loads when it is first opened
 const DrawerPage = lazyPage(() => import('./components/drawer-page'));
@@ -76,11 +75,25 @@ const tabPicture = (path: string) => (
 
 const KeptHomePage = keepAlive(HomePage);
 
+/**
+ * What the frame draws from. Its handlers write it and then decide whether to redraw: a tap on the
+ * to-do tab without a token leaves the pictures as they are until the next redraw.
+ */
+class FrameModel {
+  badge = '0';
+  selected = 0;
+  setBadge(text: string): void {
+    this.badge = text;
+  }
+  select(index: number): void {
+    this.selected = index;
+  }
+}
+
 /** The root page: the home and to-do tabs, the video-meeting button and the parked-window drawer. */
 export function IndexPage() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const badge = useRef('0');
-  const selected = useRef(0);
+  const [frame] = useState(() => new FrameModel());
   const mounted = useRef(false);
 
   // every build publishes the measures of the screen and sets up the size adaptation
@@ -90,6 +103,7 @@ export function IndexPage() {
     Log.d('-----顶部高度 ' + top + '----');
     Application.screenHeight = window.innerHeight;
     ScreenUtil.init(window.innerWidth, window.innerHeight);
+    SizeFit.initialize(window.innerWidth);
   });
 
   useEffect(() => {
@@ -104,7 +118,7 @@ export function IndexPage() {
       if (!mounted.current) return;
       // a text ending in "." is not a count
       if (e.count.endsWith('.')) return;
-      badge.current = e.count;
+      frame.setBadge(e.count);
       redraw();
     });
     return () => {
@@ -112,10 +126,10 @@ export function IndexPage() {
       sub.cancel();
       unregister();
     };
-  }, []);
+  }, [frame]);
 
   const changedSelectedItem = async (index: number): Promise<void> => {
-    selected.current = index;
+    frame.select(index);
     if (index === 1 && !(await hasToken())) {
       // the pictures catch up at the next redraw
       void Application.router?.navigateTo(Routes.login);
@@ -129,7 +143,7 @@ export function IndexPage() {
     else void Application.router?.navigateTo(Routes.login);
   };
 
-  const home = selected.current === 0;
+  const home = frame.selected === 0;
   const tabItems = [
     <TabItem
       key="home"
@@ -143,7 +157,7 @@ export function IndexPage() {
       margin="marginLeft"
       picture={Badge.right(
         tabPicture(home ? R.assetsImagesHomePageTabTaskNormal : R.assetsImagesHomePageTabTaskSelected),
-        badge.current,
+        frame.badge,
       )}
     />,
   ];

@@ -1,9 +1,7 @@
 import { assetUrl } from '../../core/asset-url';
 import { R } from '../../core/r';
-import { ScreenUtil } from '../../core/screen-util';
+import { px } from '../../core/size-fit';
 import { cssColor } from '../../ui/color';
-
-const px = ScreenUtil.w;
 
 /**
  * The raised video-meeting button over the middle of the tab bar. Only the box over its top (the

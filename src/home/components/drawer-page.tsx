@@ -5,12 +5,10 @@ import { DrawerPageUpdate, WebviewClick, WebviewRemove } from '../../core/events
 import { GlobalSingleInstance } from '../../core/global-single-instance';
 import { Log } from '../../core/log';
 import { R } from '../../core/r';
-import { ScreenUtil } from '../../core/screen-util';
+import { px } from '../../core/size-fit';
 import { Platform } from '../../platform/os';
 import { TAP_TARGET } from '../../ui/tap-target';
 import { WebviewState, type DrawerCard } from '../../web';
-
-const px = ScreenUtil.w;
 
 /** The window's snapshot as an image address; data URLs need no clean-up. */
 function pictureOf(bytes: Uint8Array | null): string | null {

@@ -1,6 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import {
   Suspense,
+  createElement,
   isValidElement,
   useEffect,
   useReducer,
@@ -10,11 +11,9 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { ScreenUtil } from '../../core/screen-util';
+import { px } from '../../core/size-fit';
 import { cssColor } from '../../ui/color';
 import { useRoute } from '../../platform/router';
-
-const px = ScreenUtil.w;
 
 /** Holds one list of screen pieces; its owners pass it to the shell, which does not read it. */
 export class TarWidgetControl {
@@ -73,10 +72,19 @@ export class PageController {
 
 const KEEP_ALIVE = Symbol('keepAlive');
 
-/** Marks a page component whose state survives while another tab is shown. */
-export function keepAlive<P>(component: ComponentType<P>): ComponentType<P> {
-  (component as unknown as Record<symbol, boolean>)[KEEP_ALIVE] = true;
-  return component;
+/** A page component whose state survives while another tab is shown. */
+export function keepAlive<P extends object>(component: ComponentType<P>): ComponentType<P> {
+  const Kept = (props: P) => createElement(component, props);
+  Kept.displayName = component.displayName ?? component.name;
+  (Kept as unknown as Record<symbol, boolean>)[KEEP_ALIVE] = true;
+  return Kept;
+}
+
+/** The chunk loader of a lazily loaded page that has not loaded yet. */
+function loaderOf(node: ReactNode): (() => Promise<void>) | null {
+  if (!isValidElement(node)) return null;
+  const type = node.type as { load?: () => Promise<void>; loaded?: boolean };
+  return typeof type.load === 'function' && type.loaded === false ? type.load : null;
 }
 
 function isKeptAlive(node: ReactNode): boolean {
@@ -106,10 +114,11 @@ export interface QXTabBarWidgetProps {
  * A page that does not keep itself alive goes when it leaves the view.
  */
 function useMountedPages(views: ReactNode[], inView: number[]): Set<number> {
-  const seen = useRef(new Set<number>());
-  for (const i of inView) seen.current.add(i);
+  // which pages have been in view; kept across renders, never a cause of one
+  const [seen] = useState(() => new Set<number>());
+  for (const i of inView) seen.add(i);
   const mounted = new Set<number>(inView);
-  for (const i of seen.current) if (isKeptAlive(views[i])) mounted.add(i);
+  for (const i of seen) if (isKeptAlive(views[i])) mounted.add(i);
   return mounted;
 }
 
@@ -134,8 +143,14 @@ function BottomTabs({ created, tabItems }: StyleProps) {
   const [index, setIndex] = useState(0);
   const mounted = useMountedPages(created.tabViews, [index]);
   const tap = (i: number) => {
-    setIndex(i);
-    created.callback?.(i);
+    const show = () => {
+      setIndex(i);
+      created.callback?.(i);
+    };
+    // a page whose code is still to come is fetched first, so the tab never shows an empty page
+    const load = loaderOf(created.tabViews[i]);
+    if (load) void load().then(show, show);
+    else show();
   };
   return (
     <div className="qx-tab-shell" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -199,13 +214,18 @@ function TopTabs({ created, tabItems }: StyleProps) {
   const [page, setPageState] = useState(controller?.currentPage ?? 0);
   const [drag, setDrag] = useState<number | null>(null);
   const start = useRef<{ x: number; y: number; horizontal: boolean | null } | null>(null);
+  // a released swipe glides to its page; a jump does not
+  const [glide, setGlide] = useState(false);
   const width = window.innerWidth;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const route = useRoute();
 
   useEffect(() => {
     if (!controller) return;
-    const detach = controller.attach(setPageState, width);
+    const detach = controller.attach((p) => {
+      setGlide(false);
+      setPageState(p);
+    }, width);
     const unlisten = controller.addListener((p) => {
       setPageState(p);
       setIndex(p);
@@ -222,6 +242,7 @@ function TopTabs({ created, tabItems }: StyleProps) {
   const mounted = useMountedPages(created.tabViews, inView);
 
   const tap = (i: number) => {
+    setGlide(false);
     setIndex(i);
     // the page view is as wide as the screen
     controller?.jumpTo(i * width);
@@ -251,6 +272,7 @@ function TopTabs({ created, tabItems }: StyleProps) {
     setDrag(null);
     if (!s?.horizontal) return;
     const dx = e.clientX - s.x;
+    setGlide(true);
     if (dx < -width * TURN && page + 1 < created.tabViews.length) movePage(page + 1);
     else if (dx > width * TURN && page > 0) movePage(page - 1);
   };
@@ -307,7 +329,7 @@ function TopTabs({ created, tabItems }: StyleProps) {
                 width,
                 left: i * width,
                 transform: `translateX(${offset}px)`,
-                transition: drag === null ? 'transform 200ms' : 'none',
+                transition: drag === null && glide ? 'transform 200ms' : 'none',
                 overflowY: 'auto',
               }}
             >

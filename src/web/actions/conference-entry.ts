@@ -5,7 +5,7 @@ import { Routes } from '../../core/routes';
 import { urlLauncher } from '../../platform/url-launcher';
 
 export async function installConferenceApp(_context?: unknown): Promise<void> {
-  let installed: unknown = false;
+  let installed: unknown;
   try {
     installed = await urlLauncher.canLaunch(Application.conferenceScheme);
   } catch {
