@@ -5,7 +5,8 @@ import { cssColor } from '../../ui/color';
 
 /**
  * The raised video-meeting button over the middle of the tab bar. Only the box over its top (the
- * picture and the top of the label) takes taps.
+ * picture and the top of the label) acts on a tap; the rest of the button takes taps and does
+ * nothing, so the tabs under it are not reached.
  */
 export function ConferenceButton({ onTap }: { onTap: () => void }) {
   return (
@@ -21,7 +22,6 @@ export function ConferenceButton({ onTap }: { onTap: () => void }) {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        pointerEvents: 'none',
       }}
     >
       <img
@@ -43,7 +43,6 @@ export function ConferenceButton({ onTap }: { onTap: () => void }) {
           left: 0,
           width: px(120),
           height: px(140),
-          pointerEvents: 'auto',
           cursor: 'pointer',
         }}
       />
