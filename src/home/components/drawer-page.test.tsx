@@ -16,7 +16,7 @@ let fired: string[];
 
 async function openDrawer(): Promise<void> {
   act(() => DrawerHostRegistry.current?.open());
-  // the drawer's code loads on first use
+  // the drawer's code loads with its first opening
   await waitFor(() => expect(names(router)).toContain('DrawerPage'));
   await settle();
 }
