@@ -30,7 +30,7 @@ function mount(): void {
 }
 
 const paths = () => router.stack.map((r) => r.path);
-const badge = () => screen.getByRole('tab', { name: /待办任务/ }).querySelector('span span');
+const badge = () => screen.getByRole('tab', { name: /待办任务/ }).querySelector<HTMLElement>('span span');
 const picture = (label: string) =>
   [...document.querySelectorAll('[role=tab]')]
     .find((t) => t.textContent?.includes(label))
