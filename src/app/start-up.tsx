@@ -14,7 +14,7 @@ import { Platform } from '../platform/os';
 import { Router } from '../platform/router';
 import { setSystemBarStyle } from '../platform/status-bar';
 import { LoginPage, SettingPage } from '../auth';
-import { InappWebviewPage, WebviewScaffold } from '../web';
+import { InappWebviewPage, loadWebWindows, WebviewScaffold } from '../web';
 import { firstPageReady, MyApp } from './my-app';
 import { RestartApp } from './restart-app';
 import { configureRoutes } from './routes-handlers';
@@ -31,13 +31,14 @@ export function initRouterAndDocument(): Promise<void> {
 
 /**
  * What the first screen leaves out but is soon needed: the pages users go to first (settings,
- * sign-in, a web window), and the views of the toast and the loading overlay.
+ * sign-in, a web window and its manager), and the views of the toast and the loading overlay.
  */
 const LIKELY_NEXT: ReadonlyArray<() => Promise<unknown>> = [
   () => SettingPage.load(),
   () => LoginPage.load(),
   () => InappWebviewPage.load(),
   () => WebviewScaffold.load(),
+  () => loadWebWindows(),
   () => loadToastView(),
   () => LoadingMask.load(),
 ];

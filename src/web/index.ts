@@ -3,14 +3,13 @@ import { lazyPage } from '../platform/router';
 export { GlobalMethods } from './global-methods';
 export { WebviewState, type WindowEntry, type DrawerCard } from './windows/webview-state';
 export { DrawerHostRegistry, type DrawerHost } from './windows/floating/drawer-host';
+export type { FloatingButtonEntry } from './windows/floating';
 export {
-  FloatingWindow,
-  FloatingWindowModel,
-  ClickNotification,
-  FloatingWindowOverlayEntry,
-  type FloatingButtonEntry,
-} from './windows/floating';
-export { _initEventListner, WebviewScaffold } from './windows/webview-manager';
+  _initEventListner,
+  closeFloatingButton,
+  loadWebWindows,
+  WebviewScaffold,
+} from './windows/webview-manager';
 export { isTrustedOrigin, isTrustedUrl } from './js-bridge/trusted-origin';
 export { snapshotRegion } from './windows/snapshot';
 

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../core/application';
 import { Controller, Controllers } from '../../core/controllers';
 import {
@@ -18,7 +18,7 @@ import { fakeBackKey } from '../../platform/back-key';
 import { fakeWebViews } from '../../platform/webview';
 import type { Router } from '../../platform/router';
 import { mountApp, settle, watchToasts } from '../../testing';
-import { _initEventListner } from './webview-manager';
+import { _initEventListner, loadWebWindows } from './webview-manager';
 import { FloatingWindowOverlayEntry } from './floating';
 import { WebviewState } from './webview-state';
 
@@ -49,6 +49,11 @@ const shownWindows = () =>
   [...document.querySelectorAll<HTMLElement>('[data-window]')]
     .filter((w) => w.style.visibility !== 'hidden')
     .map((w) => w.dataset.window);
+
+// the handlers load with the first event; here they are there from the start
+beforeAll(async () => {
+  await loadWebWindows();
+});
 
 beforeEach(() => {
   GlobalSingleInstance.resetForTests();
