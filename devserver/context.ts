@@ -13,6 +13,8 @@ export interface DevState {
   accounts: Account[];
   /** "default" or the name of a config.json variant. */
   configVariant: string;
+  /** Issued tokens and the account each one signs in ("tok-1" is the first account). */
+  tokens: Record<string, string>;
 }
 
 export interface ApiAnswer<T> {
@@ -32,6 +34,8 @@ export interface DevContext {
   origins(request: FastifyRequest): Origins;
   /** Fills the origin placeholders of a fixture value for the client of `request`. */
   fill(value: Json, request: FastifyRequest): Json;
+  /** The account whose token the request's "Authorization" carries; null for none or an unknown one. */
+  accountOf(request: FastifyRequest): Account | null;
   /** Route modules that keep data of their own re-seed it here; runs on every reset. */
   onReset(seed: () => void): void;
   reset(): void;
@@ -43,7 +47,8 @@ export interface Ports {
 }
 
 function seed(fixtures: Fixtures): DevState {
-  return { accounts: structuredClone([...fixtures.accounts]), configVariant: 'default' };
+  const tokens = Object.fromEntries(fixtures.accounts.map((a, i) => [`tok-${i + 1}`, a.userName]));
+  return { accounts: structuredClone([...fixtures.accounts]), configVariant: 'default', tokens };
 }
 
 /** `ports` is filled in once the listeners are up; it is read at request time. */
@@ -61,6 +66,12 @@ export function createContext(fixtures: Fixtures, ports: Ports): DevContext {
     fail: (code, msg) => ({ code, msg, result: null }),
     origins,
     fill: (value, request) => fillOrigins(value, origins(request)),
+    accountOf: (request) => {
+      const token = request.headers.authorization;
+      const userName =
+        typeof token === 'string' && Object.hasOwn(state.tokens, token) ? state.tokens[token] : null;
+      return state.accounts.find((a) => a.userName === userName) ?? null;
+    },
     onReset: (fn) => {
       seeders.push(fn);
     },

@@ -6,6 +6,7 @@ import * as invoice from './invoice';
 import * as lock from './lock';
 import * as update from './update';
 import * as userinfo from './userinfo';
+import * as videoMeeting from './video-meeting';
 import * as webContainer from './web-container';
 
 /** A group of main-API endpoints, kept in a file of its own under api/. */
@@ -14,7 +15,7 @@ export interface RouteModule {
 }
 
 // Add a module here to put its endpoints on the main port.
-const MODULES: readonly RouteModule[] = [userinfo, invoice, auth, lock, webContainer, update, feedback];
+const MODULES: readonly RouteModule[] = [userinfo, invoice, auth, lock, webContainer, update, feedback, videoMeeting];
 
 export function registerApi(app: FastifyInstance, ctx: DevContext): void {
   for (const module of MODULES) module.register(app, ctx);

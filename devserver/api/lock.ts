@@ -22,8 +22,13 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
     const body = isJsonObject(request.body) ? request.body : {};
     if (typeof body.token !== 'string' || body.token === '') return ctx.fail(1, 'token不能为空');
     switch (mode) {
-      case 'queue':
-        return ctx.ok(`tok-${next++}`);
+      case 'queue': {
+        const token = `tok-${next++}`;
+        // the new token signs in the account of the old one
+        if (Object.hasOwn(ctx.state.tokens, body.token))
+          ctx.state.tokens[token] = ctx.state.tokens[body.token] as string;
+        return ctx.ok(token);
+      }
       case 'null':
         return ctx.ok(null);
       case 'absent':
