@@ -9,6 +9,9 @@ import { _share2WeChat, shareImageByUrlToWechat } from './share-image';
 import { getImageData } from './snapshot';
 import { initXUpdate, onUpdate, showUpdateDialogWithAndroid, showUpdateDialogWithiOS } from './update-flow';
 
+// Stand-in of the join through the meeting app: it only notes which meeting was asked for.
+const joinCalls: Array<{ conferenceCid: string | null }> = [];
+
 /** The app-wide actions every feature uses. */
 export const GlobalMethods = {
   getCurrentTime: () => AppInfo.getCurrentTime(),
@@ -37,4 +40,8 @@ export const GlobalMethods = {
   showUpdateDialogWithAndroid,
   showUpdateDialogWithiOS,
   onUpdate,
+  joinVideoConference: (_context: unknown, conferenceCid: string | null): void => {
+    joinCalls.push({ conferenceCid });
+  },
+  joinVideoConferenceCalls: (): ReadonlyArray<{ conferenceCid: string | null }> => [...joinCalls],
 };
