@@ -11,8 +11,12 @@ import {
 import { drawPattern } from './helpers/gesture';
 
 // the three web pages have no placeholder heading; the web scenarios open them
-/** Each path with a text its page shows: a placeholder's name, or a built page's title or label. */
-const ALL_PATHS: Array<[string, string]> = [
+/**
+ * Each path with a text its page shows: a placeholder's name, or a built page's title or label.
+ * Signed out, a page that asks the server at once gets the login page over it; its text is then
+ * only checked to be there ('under-login').
+ */
+const ALL_PATHS: Array<[string, string] | [string, string, 'under-login']> = [
   ['/meetingroom/roomDetails', 'RoomDetailsPage'],
   ['/login', '欢迎您登录我•澜禾'],
   ['/webex', 'WebexPage'],
@@ -24,8 +28,8 @@ const ALL_PATHS: Array<[string, string]> = [
   ['/setting/question', '问题反馈'],
   ['/setting/share', '分享APP'],
   ['/unlock', '自助解锁'],
-  ['/conference', 'MyConferencePage'],
-  ['/conference_detail', 'ConferenceDetailPage'],
+  ['/conference', '只显示7天以内的会议记录', 'under-login'],
+  ['/conference_detail', '会议详情', 'under-login'],
   ['/videoConference/draft_box', 'DraftBoxPage'],
   ['/videoConference/create_video_conference', 'CreateVideoMeetingPage'],
   ['/videoConference/create_instant_conference ', 'CreateInstantConferencePage'],
@@ -112,10 +116,16 @@ test('a stored token and lock start on the lock screen; passing it opens pushed 
 });
 
 test('every path of the route table opens its page', async ({ page }) => {
-  for (const [path, name] of ALL_PATHS) {
+  for (const [path, name, mode] of ALL_PATHS) {
     await onDevice(page, (d, p) => d.navigate(p), path);
     // the page on top is the last in the stack; pages below it are hidden
-    await expect(page.getByText(name, { exact: true }).last()).toBeVisible();
+    const text = page.getByText(name, { exact: true }).last();
+    if (mode === 'under-login') {
+      await expect(text).toBeAttached();
+      await expect(page.getByText('欢迎您登录我•澜禾').last()).toBeVisible();
+    } else {
+      await expect(text).toBeVisible();
+    }
   }
   await onDevice(page, (d) => d.navigate('/assist/qrcode?activityName=A&beginTime=B&endTime=C'), null);
   for (const text of ['activityName: A', 'beginTime: B', 'endTime: C'])

@@ -15,7 +15,16 @@ export interface RouteModule {
 }
 
 // Add a module here to put its endpoints on the main port.
-const MODULES: readonly RouteModule[] = [userinfo, invoice, auth, lock, webContainer, update, feedback, videoMeeting];
+const MODULES: readonly RouteModule[] = [
+  userinfo,
+  invoice,
+  auth,
+  lock,
+  webContainer,
+  update,
+  feedback,
+  videoMeeting,
+];
 
 export function registerApi(app: FastifyInstance, ctx: DevContext): void {
   for (const module of MODULES) module.register(app, ctx);

@@ -253,7 +253,7 @@ function onlyAddsCaller(m: Meeting, body: Record<string, Json>, invitees: Person
     body.cancelMeeting !== true &&
     nids !== null &&
     sameList(
-      nids.map((n) => String(n)),
+      nids.map((n) => (typeof n === 'string' ? n : JSON.stringify(n))),
       m.devices.map((d) => d.nid),
     )
   );
@@ -368,7 +368,7 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
       if (typeof body.duration === 'string') meeting.duration = body.duration;
       if (Array.isArray(body.deviceNids)) {
         meeting.devices = body.deviceNids
-          .map((n) => String(n))
+          .map((n) => (typeof n === 'string' ? n : JSON.stringify(n)))
           .map((nid) => ROOMS.find((r) => r.nid === nid) ?? { name: nid, nid });
       }
       if (body.cancelMeeting === true) meeting.status = 3;

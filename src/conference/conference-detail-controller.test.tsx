@@ -4,7 +4,10 @@ import { Controllers } from '../core/controllers';
 import { LocalStorage } from '../core/local-storage';
 import { mountApp, names, settle } from '../ui/ui-testing';
 import { scriptApi, signedInStore, watchToasts, type Scripted, type Sent } from '../web/web-testing';
-import { ConferenceDetailController, UPDATE_CONFERENCE_DETAIL_PAGE_ID } from './conference-detail-controller';
+import {
+  type ConferenceDetailController,
+  UPDATE_CONFERENCE_DETAIL_PAGE_ID,
+} from './conference-detail-controller';
 import { HOST, LISI, ME, ZHAOLIU, detailAnswer, meetingResult, openMeeting } from './conference-testing';
 
 const DETAIL = '/Varno/api/videoMeeting/meetingDetail';
@@ -110,7 +113,7 @@ describe('getConferenceStatus', () => {
     { name: 'status 3', answer: detailAnswer({ status: 3 }), status: 3 },
   ])('gives $status for $name, changing nothing', async ({ answer, status }) => {
     const c = await loaded();
-    script({ [DETAIL]: answer as Scripted });
+    script({ [DETAIL]: answer });
     expect(await c.getConferenceStatus()).toBe(status);
     expect(c.conferenceResult?.status).toBe(2);
   });

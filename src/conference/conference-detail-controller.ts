@@ -6,6 +6,7 @@ import { Config } from '../core/config';
 import { Controller } from '../core/controllers';
 import { LocalStorage } from '../core/local-storage';
 import { Log } from '../core/log';
+import type { ConferenceApi as ConferenceApiType } from './api';
 import { MyToast } from '../core/my-toast';
 import {
   ConferenceDetailModel,
@@ -24,7 +25,9 @@ export interface MeetingPageContext {
   pop(): void;
 }
 
-const api = () => import('./api').then((m) => m.ConferenceApi);
+type Api = typeof ConferenceApiType;
+let loadedApi: Api | null = null;
+const api = async (): Promise<Api> => (loadedApi ??= (await import('./api')).ConferenceApi);
 const utility = () => import('./conference-utility').then((m) => m.ConferenceUtility);
 
 /** A participant decoded from its JSON text; null for a text that is absent or no object. */
@@ -143,7 +146,9 @@ export class ConferenceDetailController extends Controller {
   }
 
   async deleteData(): Promise<void> {
-    const answer = await (await api()).delete(this.conferenceId ?? '');
+    // once loaded, the request starts at once: it must go before the list's reload
+    const conferenceApi = loadedApi ?? (await api());
+    const answer = await conferenceApi.delete(this.conferenceId ?? '');
     if (answer) MyToast.show('会议删除成功');
   }
 

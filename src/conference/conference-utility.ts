@@ -58,7 +58,7 @@ export const ConferenceUtility = {
     const hours = Math.trunc(seconds / 3600);
     const minutes = Math.trunc((((seconds % 3600) + 3600) % 3600) / 60);
     const secs = ((seconds % 60) + 60) % 60;
-    const f = ConferenceUtility.formatTime;
+    const f = (n: number) => ConferenceUtility.formatTime(n);
     return `${f(hours)}:${f(minutes)}:${f(secs)}`;
   },
 

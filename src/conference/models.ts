@@ -162,7 +162,7 @@ export class Members {
     return new Members(
       r.text('host'),
       r.list('invitees', textElement) ?? [],
-      r.list('devices', DevicesModel.fromJson),
+      r.list('devices', (j, p) => DevicesModel.fromJson(j, p)),
     );
   }
 
@@ -206,10 +206,10 @@ export class ConferenceResult {
       r.text('creatorName'),
       r.bool('currentCreator'),
       r.text('meetPasswd'),
-      r.part('members', Members.fromJson),
+      r.part('members', (j, p) => Members.fromJson(j, p)),
       r.int('mt_type'),
       r.text('name'),
-      r.part('property', Property.fromJson),
+      r.part('property', (j, p) => Property.fromJson(j, p)),
       r.int('status'),
       r.text('webrtcUrl'),
       r.text('shareUrl'),
@@ -250,7 +250,7 @@ export class ConferenceDetailModel {
     return new ConferenceDetailModel(
       r.int('code'),
       r.text('msg'),
-      r.part('result', ConferenceResult.fromJson),
+      r.part('result', (j, p) => ConferenceResult.fromJson(j, p)),
     );
   }
 
@@ -318,7 +318,7 @@ export class ConferenceModel {
 
   static fromJson(json: unknown): ConferenceModel {
     const r = new Reader(json, 'result');
-    return new ConferenceModel(r.list('meetingList', ConferenceMessage.fromJson));
+    return new ConferenceModel(r.list('meetingList', (j, p) => ConferenceMessage.fromJson(j, p)));
   }
 
   toJson(): JsonMap {
