@@ -2,13 +2,21 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controllers } from '../core/controllers';
 import { LocalStorage } from '../core/local-storage';
-import { mountApp, names, settle } from '../ui/ui-testing';
-import { scriptApi, signedInStore, watchToasts, type Scripted, type Sent } from '../web/web-testing';
 import {
   type ConferenceDetailController,
   UPDATE_CONFERENCE_DETAIL_PAGE_ID,
 } from './conference-detail-controller';
 import { HOST, LISI, ME, ZHAOLIU, detailAnswer, meetingResult, openMeeting } from './conference-testing';
+import {
+  mountApp,
+  names,
+  scriptApi,
+  type Scripted,
+  type Sent,
+  settle,
+  signedInStore,
+  watchToasts,
+} from '../testing';
 
 const DETAIL = '/Varno/api/videoMeeting/meetingDetail';
 const STAFF = '/Varno/api/videoMeeting/getStaffInfo';

@@ -4,13 +4,21 @@ import { Controllers } from '../../core/controllers';
 import { LocalStorage } from '../../core/local-storage';
 import { Routes } from '../../core/routes';
 import type { Router } from '../../platform/router';
-import { mountApp, names, setScreen, settle } from '../../ui/ui-testing';
 import { GlobalMethods } from '../../web';
-import { scriptApi, signedInStore, watchToasts, type Scripted } from '../../web/web-testing';
 import { ConferenceDetailController } from '../conference-detail-controller';
 import { HOST, detailAnswer, openMeeting } from '../conference-testing';
 import { CreateConferenceController, CreateInstantConferenceController } from '../create/form-controllers';
 import { ConferenceDetailPage } from './conference-detail-page';
+import {
+  mountApp,
+  names,
+  scriptApi,
+  type Scripted,
+  setScreen,
+  settle,
+  signedInStore,
+  watchToasts,
+} from '../../testing';
 
 const DETAIL = '/Varno/api/videoMeeting/meetingDetail';
 const STAFF = '/Varno/api/videoMeeting/getStaffInfo';

@@ -6,12 +6,11 @@ import { R } from '../../core/r';
 import { Routes } from '../../core/routes';
 import { installFakeClock, restoreClock, type FakeClock } from '../../platform/clock';
 import type { Router } from '../../platform/router';
-import { mountApp, names, settle } from '../../ui/ui-testing';
-import { scriptApi, signedInStore } from '../../web/web-testing';
 import { ConferenceDetailController } from '../conference-detail-controller';
 import { ConferenceMessage } from '../models';
 import { ConferenceListView } from './components/conference-list-view';
 import { MyConferencePage } from './my-conference-page';
+import { mountApp, names, scriptApi, settle, signedInStore } from '../../testing';
 
 const LIST = '/Varno/api/videoMeeting/meetingListV2';
 
