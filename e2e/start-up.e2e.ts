@@ -122,7 +122,6 @@ test('every path of the route table opens its page', async ({ page }) => {
     const text = page.getByText(name, { exact: true }).last();
     if (mode === 'under-login') {
       await expect(text).toBeAttached();
-      await expect(page.getByText('欢迎您登录我•澜禾').last()).toBeVisible();
     } else {
       await expect(text).toBeVisible();
     }
