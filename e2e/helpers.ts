@@ -36,6 +36,8 @@ export interface DeviceApi {
     calls(method?: string): Array<{ method: string; args: Record<string, unknown> }>;
     invoiceResponse(cardItemList: string | null, errCode?: number): Promise<unknown>;
   };
+  clipboard: { text(): string | null };
+  apps: { setInstalled(id: string, on?: boolean): void };
   urlLauncher: {
     calls(): Array<{ url: string; options: { inAppBrowserView?: boolean } | null }>;
     answer(value: boolean): void;

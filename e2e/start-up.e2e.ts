@@ -35,7 +35,7 @@ const ALL_PATHS: Array<[string, string] | [string, string, 'under-login']> = [
   ['/videoConference/create_instant_conference ', 'CreateInstantConferencePage'],
   ['/videoConference/add_participants', 'AddParticipantsPage'],
   ['/videoConference/conference_staff_list_view', 'ConferenceStaffListView'],
-  ['/videoConference/conference_share_qr_code', 'ConferenceShareQrCode'],
+  ['/videoConference/conference_share_qr_code', '会议二维码'],
   ['/videoConference/meeting_room', 'MeetingRoom'],
   ['/more', 'MorePage'],
   ['/log', 'LogPage'],
@@ -52,8 +52,8 @@ const ALL_PATHS: Array<[string, string] | [string, string, 'under-login']> = [
   ['setting/gesture/open_gesture', '开启手势密码登录'],
   ['setting/gesture/set_gesture', '手势密码设置'],
   ['/scanCodePage', 'ScanCodePage'],
-  ['/download_app_view', 'DownloadAppView'],
-  ['/conference_shared_screen_view', 'ConferenceSharedScreenView'],
+  ['/download_app_view', '欢迎使用视频会议'],
+  ['/conference_shared_screen_view', '我知道了', 'under-login'],
 ];
 
 test.beforeEach(async ({ page, request }) => {
@@ -160,12 +160,16 @@ test('every path of the route table opens its page', async ({ page }) => {
   await onDevice(page, (d) => d.navigate('/assist/qrcode?activityName=A&beginTime=B&endTime=C'), null);
   for (const text of ['activityName: A', 'beginTime: B', 'endTime: C'])
     await expect(page.getByText(text)).toBeVisible();
+  // "from: homePage" reaches the download page: its "暂不下载" puts the meeting list in its place
   await onDevice(page, (d) => d.navigate('/download_app_view?from=homePage'), null);
-  await expect(page.getByText('from: homePage')).toBeVisible();
+  await page.getByText('暂不下载').last().tap();
+  await expect(page.getByText('只显示7天以内的会议记录').last()).toBeAttached();
+  await onDevice(page, (d) => d.navigate('/download_app_view'), null);
+  await expect(page.getByText('欢迎使用视频会议').last()).toBeVisible();
 
   await onDevice(page, (d) => d.navigate('/videoConference/create_instant_conference'), null);
   await page.waitForTimeout(200);
-  await expect(page.getByText('from: homePage')).toBeVisible();
+  await expect(page.getByText('欢迎使用视频会议').last()).toBeVisible();
 
   await onDevice(page, (d) => d.navigate('/'), null);
   await expect(page.getByRole('button', { name: '设置' }).last()).toBeVisible();

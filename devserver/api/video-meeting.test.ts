@@ -230,3 +230,29 @@ describe('the other requests', () => {
     expect((await detail('987654321', '42', token)).result).toMatchObject({ currentCreator: true });
   });
 });
+
+describe('joining and the PC-client account', () => {
+  it('hands out the login key and the URL-safe join text, or an unsafe one when switched', async () => {
+    expect((await call('GET', P.getSDKToken)).json).toEqual({ code: 0, msg: '', result: 'LK1' });
+    const key = 'ab+c/d==';
+    expect((await call('POST', P.safeUrlBase64Encode, { method: 'join', key })).json.result).toBe('ab-c_d');
+    await call('POST', MEETING_CONTROL, { safeUrlBase64Encode: 'unsafe' });
+    expect((await call('POST', P.safeUrlBase64Encode, { method: 'join', key })).json.result).toBe('ab&x=1#y');
+  });
+
+  it.each([
+    ['default', { password: 'Init#1', userName: 'u100' }, true],
+    ['switched', undefined, false],
+  ])('the account and the reset, %s', async (name, account, reset) => {
+    if (name === 'switched')
+      await call('POST', MEETING_CONTROL, { getVideoPassWord: 'noResult', modifyUser: 'false' });
+    const { json } = await call('GET', P.getVideoPassWord);
+    if (account) expect(json.result).toMatchObject({ ...account, url: `${server.url}/pc-client` });
+    else expect(json).toEqual({ code: 0, msg: '' });
+    expect((await call('GET', P.modifyUser)).json.result).toBe(reset);
+  });
+
+  it('refuses an unknown switch', async () => {
+    expect((await call('POST', MEETING_CONTROL, { getVideoPassWord: 'maybe' })).status).toBe(400);
+  });
+});

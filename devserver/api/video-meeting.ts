@@ -416,6 +416,17 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
     return ctx.ok(switches.modifyUser !== 'false');
   });
 
+  // what the meeting app's download links and the PC client's page point at: a few bytes each
+  app.get('/download/meeting.apk', (_request, reply) =>
+    reply.type('application/vnd.android.package-archive').send(Buffer.from('not a real package')),
+  );
+  app.get('/download/meeting-ios', (_request, reply) =>
+    reply.type('text/plain; charset=utf-8').send('meeting app store page'),
+  );
+  app.get('/pc-client', (_request, reply) =>
+    reply.type('text/plain; charset=utf-8').send('meeting PC client'),
+  );
+
   app.post(MEETING_CONTROL, async (request, reply) => {
     const parsed = parseSwitches(request.body);
     if (typeof parsed === 'string') return reply.code(400).send({ error: parsed });

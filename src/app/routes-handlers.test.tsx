@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Routes } from '../core/routes';
 import { Log } from '../core/log';
@@ -56,8 +56,6 @@ describe('route table', () => {
       ['activityName: A', 'beginTime: B', 'endTime: C'],
     ],
     ['/assist/scan?param=a%20b%2Bc', ['param: a b+c']],
-    ['/download_app_view', ['from: null']],
-    ['/download_app_view?from=homePage', ['from: homePage']],
     ['/task?x=1', ['fromRoute: true']],
   ])('%s builds its page with %j', async (path, shown) => {
     render(<Navigator router={router} home={<p>home</p>} />);
@@ -65,10 +63,22 @@ describe('route table', () => {
     for (const text of shown) expect(await screen.findByText(text)).toBeInTheDocument();
   });
 
+  // the download page acts on its first "from": only "homePage" puts the meeting list in its place
+  it.each([
+    ['/download_app_view', ['home']],
+    ['/download_app_view?from=scanPage', ['home']],
+    ['/download_app_view?from=homePage&from=scanPage', ['home', Routes.conference]],
+  ])('%s gives its "from" to the download page: "暂不下载" leaves %j', async (path, stack) => {
+    render(<Navigator router={router} home={<p>home</p>} />);
+    void router.navigateTo(path);
+    fireEvent.click(await screen.findByText('暂不下载'));
+    await waitFor(() => expect(router.stack.map((r) => r.path ?? 'home')).toEqual(stack));
+  });
+
   it('logs the parameters of the download page', async () => {
     render(<Navigator router={router} home={<p>home</p>} />);
     void router.navigateTo('/download_app_view');
-    await screen.findByText('from: null');
+    await screen.findByText('暂不下载');
     expect(lines).toContain('----打开页面--{}--');
   });
 });

@@ -8,6 +8,8 @@ export const MEETING_DELETE = `${BASE}delete`;
 export const GET_STAFF_INFO = `${BASE}getStaffInfo`;
 export const CHANGE_MEETING = `${BASE}changeMeeting`;
 export const SEND_MAIL = `${BASE}sendMail`;
+export const GET_VIDEO_PASS_WORD = `${BASE}getVideoPassWord`;
+export const MODIFY_USER = `${BASE}modifyUser`;
 
 const withQuery = (path: string, query: Record<string, string>) =>
   `${apiUrl(path)}?${new URLSearchParams(query).toString()}`;
@@ -58,5 +60,15 @@ export const ConferenceApi = {
 
   sendMail(cid: string | null, id: string | null): Promise<ApiAnswer | null> {
     return HttpManager.fetch(apiUrl(SEND_MAIL), { cid, id });
+  },
+
+  /** The PC-client account; the screen-sharing guide asks without the loading overlay. */
+  getVideoPassWord(showLoading = true): Promise<ApiAnswer | null> {
+    return HttpManager.fetch(apiUrl(GET_VIDEO_PASS_WORD), null, { method: 'GET', showLoading });
+  },
+
+  /** Restores the account's initial password; "result" true when it did. */
+  modifyUser(): Promise<ApiAnswer | null> {
+    return HttpManager.fetch(apiUrl(MODIFY_USER), null, { method: 'GET' });
   },
 };

@@ -325,3 +325,43 @@ export class ConferenceModel {
     return { meetingList: this.meetingList === null ? null : this.meetingList.map((m) => m.toJson()) };
   }
 }
+
+/** The PC-client account on the meeting service. */
+export class ConferencePasswordResultModel {
+  constructor(
+    readonly password: string | null,
+    readonly url: string | null,
+    readonly userName: string | null,
+  ) {}
+
+  static fromJson(json: unknown, path = 'result'): ConferencePasswordResultModel {
+    const r = new Reader(json, path);
+    return new ConferencePasswordResultModel(r.text('password'), r.text('url'), r.text('userName'));
+  }
+
+  toJson(): JsonMap {
+    return { password: this.password, url: this.url, userName: this.userName };
+  }
+}
+
+/** The whole answer of the account request. */
+export class ConferencePasswordModel {
+  constructor(
+    readonly code: number | null,
+    readonly msg: string | null,
+    readonly result: ConferencePasswordResultModel | null,
+  ) {}
+
+  static fromJson(json: unknown): ConferencePasswordModel {
+    const r = new Reader(json, '');
+    return new ConferencePasswordModel(
+      r.int('code'),
+      r.text('msg'),
+      r.part('result', (j, p) => ConferencePasswordResultModel.fromJson(j, p)),
+    );
+  }
+
+  toJson(): JsonMap {
+    return { code: this.code, msg: this.msg, ...optional('result', this.result?.toJson()) };
+  }
+}

@@ -7,10 +7,12 @@ import { openFeikongApp, openSystemBroswer, openVpnBroswer, openWebview } from '
 import { recordAppBehavior } from './actions/record-app-behavior';
 import { _share2WeChat, shareImageByUrlToWechat } from './actions/share-image';
 import { getImageData } from './windows/snapshot';
-import { initXUpdate, onUpdate, showUpdateDialogWithAndroid, showUpdateDialogWithiOS } from './actions/update-flow';
-
-// Stand-in of the join through the meeting app: it only notes which meeting was asked for.
-const joinCalls: Array<{ conferenceCid: string | null }> = [];
+import {
+  initXUpdate,
+  onUpdate,
+  showUpdateDialogWithAndroid,
+  showUpdateDialogWithiOS,
+} from './actions/update-flow';
 
 /** The app-wide actions every feature uses. */
 export const GlobalMethods = {
@@ -40,8 +42,11 @@ export const GlobalMethods = {
   showUpdateDialogWithAndroid,
   showUpdateDialogWithiOS,
   onUpdate,
-  joinVideoConference: (_context: unknown, conferenceCid: string | null): void => {
-    joinCalls.push({ conferenceCid });
-  },
-  joinVideoConferenceCalls: (): ReadonlyArray<{ conferenceCid: string | null }> => [...joinCalls],
+  // the meeting app's operations load with the first meeting joined
+  joinVideoConference: (context: unknown, conferenceCid: string | null): Promise<void> =>
+    import('./actions/conference-join').then((m) => m.joinVideoConference(context, conferenceCid)),
+  openConferenceApp: (link: string, context: unknown): Promise<void> =>
+    import('./actions/conference-join').then((m) => m.openConferenceApp(link, context)),
+  installConferenceApp: (context: unknown): Promise<void> =>
+    import('./actions/conference-join').then((m) => m.installConferenceApp(context)),
 };

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controllers } from '../../core/controllers';
 import { LocalStorage } from '../../core/local-storage';
 import { Routes } from '../../core/routes';
@@ -129,11 +129,11 @@ describe('ConferenceDetailPage', () => {
 
   it('join on a running meeting hands its number on', async () => {
     await openPage();
-    const before = GlobalMethods.joinVideoConferenceCalls().length;
+    const join = vi.spyOn(GlobalMethods, 'joinVideoConference').mockResolvedValue();
     script({ [DETAIL]: detailAnswer({ status: 1 }) });
     fireEvent.click(screen.getByText('加入会议'));
     await settle();
-    expect(GlobalMethods.joinVideoConferenceCalls().slice(before)).toEqual([{ conferenceCid: '987654321' }]);
+    expect(join.mock.calls.map((call) => call[1])).toEqual(['987654321']);
   });
 
   it('join on a meeting not begun says so and adds the user', async () => {
@@ -159,12 +159,12 @@ describe('ConferenceDetailPage', () => {
     { name: 'unknown', answer: { status: 500 } },
   ])('join on a meeting whose status is $name does nothing more', async ({ answer }) => {
     await openPage();
-    const before = GlobalMethods.joinVideoConferenceCalls().length;
+    const join = vi.spyOn(GlobalMethods, 'joinVideoConference').mockResolvedValue();
     script({ [DETAIL]: answer });
     fireEvent.click(screen.getByText('加入会议'));
     await settle();
     expect(api.sent.map((s) => s.path)).toEqual([DETAIL]);
-    expect(GlobalMethods.joinVideoConferenceCalls().length).toBe(before);
+    expect(join).not.toHaveBeenCalled();
     expect(toasts.filter((t) => t === '会议暂未开始')).toEqual([]);
   });
 

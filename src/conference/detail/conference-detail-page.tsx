@@ -155,7 +155,9 @@ function BottomBar({ c, route }: { c: ConferenceDetailController; route: RouteHa
     try {
       const status = await c.getConferenceStatus();
       if (status === ConferenceStatus.running) {
-        GlobalMethods.joinVideoConference(route, c.conferenceCid);
+        void GlobalMethods.joinVideoConference(route, c.conferenceCid).catch((e: unknown) =>
+          Log.d('加入会议失败: ', e),
+        );
       } else if (status === ConferenceStatus.notStarted) {
         void c.editConference().catch((e: unknown) => Log.d('加入会议失败: ', e));
         MyToast.show('会议暂未开始');

@@ -5,7 +5,8 @@ import { R } from '../../core/r';
 import { Routes } from '../../core/routes';
 import { ConferenceApi } from '../api';
 import { ConferenceUtility } from '../conference-utility';
-import { ConferenceModel, type ConferenceMessage } from '../models';
+import { showAccountSheet } from '../account/common-bottom-dialog';
+import { ConferenceModel, ConferencePasswordModel, type ConferenceMessage } from '../models';
 
 export const UPDATE_CONFERENCE_LIST_ID = 'updateConferenceListID';
 export const UPDATE_CONFERENCE_PAGE_ID = 'updateConferencePageID';
@@ -88,5 +89,19 @@ export class ConferenceController extends Controller {
     }
     this.update([UPDATE_CONFERENCE_PAGE_ID]);
     void this.getConferenceList().catch((e: unknown) => Log.d('会议列表加载失败: ', e));
+  }
+
+  /** Fetches the PC-client account and shows it in the account sheet. */
+  async getUserConferenceMessage(_context?: unknown): Promise<void> {
+    const answer = await ConferenceApi.getVideoPassWord();
+    if (!answer) return;
+    let model: ConferencePasswordModel;
+    try {
+      model = ConferencePasswordModel.fromJson(answer);
+    } catch (e) {
+      Log.d('账号数据格式错误: ', e);
+      return;
+    }
+    showAccountSheet(model);
   }
 }

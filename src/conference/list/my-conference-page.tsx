@@ -8,6 +8,7 @@ import { Routes } from '../../core/routes';
 import { px } from '../../core/size-fit';
 import { useOverlay, useRoute, useWillPop } from '../../platform/router';
 import { LoadAssetImage } from '../../ui';
+import { resetConferencePassword } from '../account/reset-password';
 import { ConferenceGuide } from './components/conference-guide';
 import { ConferenceListView } from './components/conference-list-view';
 import {
@@ -28,8 +29,12 @@ const MENU: ReadonlyArray<{ key: MenuEntry; icon: string }> = [
   { key: '共享屏幕指南', icon: R.assetsImagesVideoConferenceMoreSharedScreenIcon },
 ];
 
-function onMenu(key: MenuEntry): void {
-  if (key === '共享屏幕指南') {
+function onMenu(key: MenuEntry, controller: ConferenceController): void {
+  if (key === '天翼云账号') {
+    void controller.getUserConferenceMessage().catch((e: unknown) => Log.d('获取账号失败: ', e));
+  } else if (key === '重置天翼云密码') {
+    resetConferencePassword();
+  } else {
     void Application.router?.navigateTo(Routes.conference_shared_screen_view).catch((e: unknown) => Log.d(e));
   }
 }
@@ -172,7 +177,7 @@ export function MyConferencePage() {
               }))}
               onAction={(action) => {
                 setMenuOpen(false);
-                onMenu(action.key as MenuEntry);
+                onMenu(action.key as MenuEntry, controller);
               }}
             >
               <div

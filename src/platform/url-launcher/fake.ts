@@ -14,7 +14,9 @@ type Answer = { kind: 'value'; value: boolean } | { kind: 'error'; error: Platfo
  */
 export class FakeUrlLauncher implements UrlLauncher {
   readonly calls: LaunchCall[] = [];
+  readonly canLaunchCalls: string[] = [];
   private programmed: Answer | null = null;
+  private programmedCanLaunch: Answer | null = null;
 
   constructor(private readonly fallback: UrlLauncher | null = null) {}
 
@@ -24,6 +26,23 @@ export class FakeUrlLauncher implements UrlLauncher {
     if (answer?.kind === 'error') return Promise.reject(answer.error);
     if (answer?.kind === 'value') return Promise.resolve(answer.value);
     return this.fallback ? this.fallback.launch(url, options) : Promise.resolve(true);
+  }
+
+  canLaunch(url: string): Promise<boolean> {
+    this.canLaunchCalls.push(url);
+    const answer = this.programmedCanLaunch;
+    if (answer?.kind === 'error') return Promise.reject(answer.error);
+    if (answer?.kind === 'value') return Promise.resolve(answer.value);
+    return this.fallback ? this.fallback.canLaunch(url) : Promise.resolve(true);
+  }
+
+  /** Every can-launch question from now on answers `value` (a test may pass any value). */
+  answerCanLaunch(value: boolean): void {
+    this.programmedCanLaunch = { kind: 'value', value };
+  }
+
+  failCanLaunch(code: string, message?: string): void {
+    this.programmedCanLaunch = { kind: 'error', error: new PlatformError(code, message) };
   }
 
   /** Every launch from now on answers `value`. */
@@ -38,6 +57,8 @@ export class FakeUrlLauncher implements UrlLauncher {
 
   reset(): void {
     this.calls.length = 0;
+    this.canLaunchCalls.length = 0;
     this.programmed = null;
+    this.programmedCanLaunch = null;
   }
 }

@@ -1,10 +1,29 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeUrlLauncher } from './fake';
+import { installedApps } from './installed-apps';
 import { webUrlLauncher } from './web';
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('webUrlLauncher', () => {
+  it.each([
+    { installed: false, answer: false },
+    { installed: true, answer: true },
+  ])(
+    "another app's link opens nothing and is taken only when its app is marked: $installed",
+    async ({ installed, answer }) => {
+      const open = vi.spyOn(window, 'open');
+      installedApps.set('meeting2://', installed);
+      const link = 'meeting2://meeting.example/join?data=abc';
+      expect([await webUrlLauncher.launch(link), await webUrlLauncher.canLaunch(link)]).toEqual([
+        answer,
+        answer,
+      ]);
+      expect([open.mock.calls, await webUrlLauncher.canLaunch('https://a.example/')]).toEqual([[], true]);
+      installedApps.set('meeting2://', false);
+    },
+  );
+
   it('answers false when the browser blocks the window', async () => {
     vi.spyOn(window, 'open').mockReturnValue(null);
     expect(await webUrlLauncher.launch('https://a.example/')).toBe(false);

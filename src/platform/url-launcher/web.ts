@@ -1,4 +1,7 @@
+import { installedApps } from './installed-apps';
 import type { UrlLauncher } from './types';
+
+const isWebAddress = (url: string) => /^https?:/i.test(url);
 
 /**
  * A new browsing context. With "noopener" `window.open` answers null even when it opened, so a
@@ -7,10 +10,15 @@ import type { UrlLauncher } from './types';
  */
 export const webUrlLauncher: UrlLauncher = {
   launch(url) {
+    // another app's link: a browser starts no app, so it is taken only where one is marked installed
+    if (!isWebAddress(url)) return Promise.resolve(installedApps.has(url));
     const opened = window.open('about:blank', '_blank');
     if (!opened) return Promise.resolve(false);
     opened.opener = null;
     opened.location.replace(url);
     return Promise.resolve(true);
+  },
+  canLaunch(url) {
+    return Promise.resolve(isWebAddress(url) || installedApps.has(url));
   },
 };
