@@ -7,7 +7,12 @@ import { openFeikongApp, openSystemBroswer, openVpnBroswer, openWebview } from '
 import { recordAppBehavior } from './actions/record-app-behavior';
 import { _share2WeChat, shareImageByUrlToWechat } from './actions/share-image';
 import { getImageData } from './windows/snapshot';
-import { initXUpdate, onUpdate, showUpdateDialogWithAndroid, showUpdateDialogWithiOS } from './actions/update-flow';
+import {
+  initXUpdate,
+  onUpdate,
+  showUpdateDialogWithAndroid,
+  showUpdateDialogWithiOS,
+} from './actions/update-flow';
 
 // Stand-in of the join through the meeting app: it only notes which meeting was asked for.
 const joinCalls: Array<{ conferenceCid: string | null }> = [];
