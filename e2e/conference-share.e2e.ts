@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import {
+  expectStays,
   noAnimations,
   onDevice,
   resetServer,
@@ -95,8 +96,7 @@ test.describe('joining', () => {
     await expect
       .poll(async () => (await onDevice(page, (d) => d.urlLauncher.calls(), null)).at(-1)?.url ?? '')
       .toMatch(new RegExp(`^meeting2://[^/]+/join\\?data=${encoded}$`));
-    await page.waitForTimeout(300);
-    await expect(page.getByText('欢迎使用视频会议')).toHaveCount(0);
+    await expectStays(() => page.getByText('欢迎使用视频会议').count(), 0, 300);
   });
 
   test('a refused login key stops the join', async ({ page, request }) => {

@@ -1,5 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { noAnimations, onDevice, resetServer, serverLog, storeSignedIn, waitForApp } from './helpers';
+import {
+  expectStays,
+  noAnimations,
+  onDevice,
+  resetServer,
+  serverLog,
+  storeSignedIn,
+  waitForApp,
+} from './helpers';
 
 // The meeting set-up: a Wednesday morning in Shanghai, signed in as PXRW008 (张三).
 const T0 = new Date('2026-03-04T09:00:00+08:00');
@@ -150,8 +158,7 @@ test('the meeting page, and adding oneself to a meeting not begun', async ({ pag
   await expect
     .poll(async () => (await meetingRequests(request)).map((r) => r.name))
     .toEqual(['meetingDetail']);
-  await page.waitForTimeout(300);
-  expect((await meetingRequests(request)).map((r) => r.name)).toEqual(['meetingDetail']);
+  await expectStays(async () => (await meetingRequests(request)).map((r) => r.name), ['meetingDetail'], 300);
 
   await onDevice(page, (d) => d.back(), null);
   await expect(page.getByText('我的会议(4)')).toBeVisible();

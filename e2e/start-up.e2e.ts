@@ -1,23 +1,20 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import {
-  noAnimations,
+  drawPattern,
+  expectStays,
   onDevice,
-  resetServer,
   seedAndReload,
   serverLog,
+  storeSignedIn,
   waitForApp,
   webAppOrigin,
 } from './helpers';
-import { drawPattern } from './helpers/gesture';
 
 // the three web pages have no placeholder heading; the web scenarios open them
-/**
- * Each path with a text its page shows: a placeholder's name, or a built page's title or label.
- * Signed out, a page that asks the server at once gets the login page over it; its text is then
- * only checked to be there ('under-login').
- */
-const ALL_PATHS: Array<[string, string] | [string, string, 'under-login']> = [
-  ['/meetingroom/roomDetails', 'RoomDetailsPage'],
+/** Each path with a text its page shows: a placeholder's name, or a built page's title or label. */
+const ALL_PATHS: Array<[string, string]> = [
+  ['/meetingroom/roomDetails', '会议室详情'],
   ['/login', '欢迎您登录我•澜禾'],
   ['/webex', 'WebexPage'],
   ['/news', 'NewsTarbarPage'],
@@ -28,8 +25,8 @@ const ALL_PATHS: Array<[string, string] | [string, string, 'under-login']> = [
   ['/setting/question', '问题反馈'],
   ['/setting/share', '分享APP'],
   ['/unlock', '自助解锁'],
-  ['/conference', '只显示7天以内的会议记录', 'under-login'],
-  ['/conference_detail', '会议详情', 'under-login'],
+  ['/conference', '只显示7天以内的会议记录'],
+  ['/conference_detail', '会议详情'],
   ['/videoConference/draft_box', 'DraftBoxPage'],
   ['/videoConference/create_video_conference', 'CreateVideoMeetingPage'],
   ['/videoConference/create_instant_conference ', 'CreateInstantConferencePage'],
@@ -53,15 +50,8 @@ const ALL_PATHS: Array<[string, string] | [string, string, 'under-login']> = [
   ['setting/gesture/set_gesture', '手势密码设置'],
   ['/scanCodePage', 'ScanCodePage'],
   ['/download_app_view', '欢迎使用视频会议'],
-  ['/conference_shared_screen_view', '我知道了', 'under-login'],
+  ['/conference_shared_screen_view', '我知道了'],
 ];
-
-test.beforeEach(async ({ page, request }) => {
-  await resetServer(request);
-  await noAnimations(page);
-  await page.goto('/');
-  await waitForApp(page);
-});
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
@@ -98,7 +88,7 @@ test('a stored token and lock start on the lock screen; passing it opens pushed 
   const oa = `${webAppOrigin(baseURL)}/oa/index.html?id=7`;
   const openUrl = JSON.stringify({ oa_url: oa });
   await onDevice(page, (d, text) => d.native.openUrl(text), openUrl);
-  await page.waitForTimeout(300);
+  await expectStays(() => onDevice(page, (d) => d.web.openerCalls(), null), [], 300);
   expect(await onDevice(page, (d) => d.web.openerCalls(), null)).toEqual([]);
 
   await drawPattern(page, [0, 4, 8]);
@@ -147,15 +137,13 @@ test('a stored lock: the launch screen, then the lock screen, with nothing of th
 });
 
 test('every path of the route table opens its page', async ({ page }) => {
-  for (const [path, name, mode] of ALL_PATHS) {
+  // the rooms page asks for its areas at once, which takes a signed-in account (signed out, the
+  // login page would cover it)
+  await storeSignedIn(page);
+  for (const [path, name] of ALL_PATHS) {
     await onDevice(page, (d, p) => d.navigate(p), path);
     // the page on top is the last in the stack; pages below it are hidden
-    const text = page.getByText(name, { exact: true }).last();
-    if (mode === 'under-login') {
-      await expect(text).toBeAttached();
-    } else {
-      await expect(text).toBeVisible();
-    }
+    await expect(page.getByText(name, { exact: true }).last()).toBeVisible();
   }
   await onDevice(page, (d) => d.navigate('/assist/qrcode?activityName=A&beginTime=B&endTime=C'), null);
   for (const text of ['activityName: A', 'beginTime: B', 'endTime: C'])
@@ -168,7 +156,7 @@ test('every path of the route table opens its page', async ({ page }) => {
   await expect(page.getByText('欢迎使用视频会议').last()).toBeVisible();
 
   await onDevice(page, (d) => d.navigate('/videoConference/create_instant_conference'), null);
-  await page.waitForTimeout(200);
+  await expectStays(() => page.getByText('欢迎使用视频会议').last().isVisible(), true, 200);
   await expect(page.getByText('欢迎使用视频会议').last()).toBeVisible();
 
   await onDevice(page, (d) => d.navigate('/'), null);
@@ -183,6 +171,7 @@ test('a token without a phone leads to binding; back twice within the guard time
   await expect(heading(page, '绑定手机号码')).toBeHidden();
 
   await onDevice(page, (d) => d.back(), null);
+  // the second press comes within the exit guard's time
   await page.waitForTimeout(1000);
   await onDevice(page, (d) => d.back(), null);
   await expect(page.locator('#root')).toBeEmpty();
@@ -193,6 +182,7 @@ test('a token without a phone leads to binding; back twice within the guard time
   await seedAndReload(page, { USER_TEL_KEY: '13800138000' });
   await onDevice(page, (d) => d.back(), null);
   await expect(page.getByText('再次点击退出应用')).toBeVisible();
+  // the next press comes after the exit guard's time has run out
   await page.waitForTimeout(3000);
   await onDevice(page, (d) => d.back(), null);
   await expect(page.getByText('再次点击退出应用')).toBeVisible();

@@ -18,7 +18,16 @@ export const fakeClipboard: FakeClipboard | null =
 
 export const clipboard: Clipboard = fakeClipboard ?? webClipboard;
 
-if (fakeClipboard && deviceControls) {
-  const fake = fakeClipboard;
-  exposeDevice('clipboard', { text: () => fake.text(), reset: () => fake.reset() });
+const clipboardControls = (fake: FakeClipboard) => ({
+  /** The last text put on the clipboard, or null. */
+  text: () => fake.text(),
+  reset: () => fake.reset(),
+});
+
+declare module '../device' {
+  interface DeviceControls {
+    clipboard: ReturnType<typeof clipboardControls>;
+  }
 }
+
+if (fakeClipboard && deviceControls) exposeDevice('clipboard', clipboardControls(fakeClipboard));
