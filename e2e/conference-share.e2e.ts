@@ -187,7 +187,7 @@ test('the account sheet, the reset and the screen-sharing guide', async ({ page,
   await expect(dialog.getByText('您确定要恢复为初始密码吗?')).toBeVisible();
   await expect(dialog.getByText('取消')).toBeVisible();
   await clearLog(request);
-  await dialog.getByText('确定').tap();
+  await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('重置为初始密码成功')).toBeVisible();
   expect((await serverLog(request)).some((r) => r.method === 'GET' && r.path === `${API}modifyUser`)).toBe(
     true,
@@ -235,7 +235,7 @@ test.describe('the download page', () => {
     test(`download: ${name}`, async ({ page, request, baseURL }) => {
       await start(page, request, { variant, path });
       await navigate(page, '/download_app_view?from=conferenceDetail');
-      await page.getByText('下载天翼智能会议').tap();
+      await page.getByRole('button', { name: '下载天翼智能会议', exact: true }).tap();
       await expect(page.getByText('欢迎使用视频会议')).toHaveCount(0);
       const expected = link.replace('origin:', new URL(baseURL ?? '').origin);
       await expect
