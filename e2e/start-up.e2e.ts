@@ -138,8 +138,9 @@ test('a stored lock: the launch screen, then the lock screen, with nothing of th
 
 test('every path of the route table opens its page', async ({ page }) => {
   // the rooms page asks for its areas at once, which takes a signed-in account (signed out, the
-  // login page would cover it)
+  // login page would cover it); the meeting list's first-run guide would lie over every later page
   await storeSignedIn(page);
+  await onDevice(page, (d) => d.store.save('ConferenceGuide', 'true'), null);
   for (const [path, name] of ALL_PATHS) {
     await onDevice(page, (d, p) => d.navigate(p), path);
     // the page on top is the last in the stack; pages below it are hidden
