@@ -8,14 +8,8 @@ import { LocalStorage } from '../core/local-storage';
 import { Log } from '../core/log';
 import type { ConferenceApi as ConferenceApiType } from './api';
 import { MyToast } from '../core/my-toast';
-import {
-  ConferenceDetailModel,
-  ConferenceStatus,
-  STATUS_LOOKS,
-  type ConferenceResult,
-  type DevicesModel,
-  type Participant,
-} from './models';
+import type { ConferenceDetailModel, ConferenceResult, DevicesModel, Participant } from './models';
+import { ConferenceStatus, STATUS_LOOKS } from './status';
 
 export const UPDATE_CONFERENCE_DETAIL_PAGE_ID = 'updateConferenceDetailPageID';
 export const UPDATE_SHOW_PEOPLE_ID = 'updateShowPeopleID';
@@ -44,7 +38,8 @@ function decodeParticipant(text: string | null): Participant | null {
 }
 
 /** The detail answer as a model; null for an answer of the wrong shape. */
-function detailOf(answer: unknown): ConferenceDetailModel | null {
+async function detailOf(answer: unknown): Promise<ConferenceDetailModel | null> {
+  const { ConferenceDetailModel } = await import('./models');
   try {
     return ConferenceDetailModel.fromJson(answer);
   } catch (e) {
@@ -74,7 +69,7 @@ export class ConferenceDetailController extends Controller {
     this.devicesList = [];
     const answer = await (await api()).meetingDetail(this.conferenceCid, this.conferenceId);
     if (!answer) return;
-    const model = detailOf(answer);
+    const model = await detailOf(answer);
     if (!model) return;
     const result = model.result;
     if (model.code === 0 && result) {
@@ -109,7 +104,7 @@ export class ConferenceDetailController extends Controller {
   /** The meeting's status now; 4 when it cannot be told. Changes nothing here. */
   async getConferenceStatus(): Promise<number> {
     const answer = await (await api()).meetingDetail(this.conferenceCid, this.conferenceId);
-    const model = answer ? detailOf(answer) : null;
+    const model = answer ? await detailOf(answer) : null;
     if (!model || model.code !== 0 || !model.result) return ConferenceStatus.unknown;
     return model.result.status ?? ConferenceStatus.unknown;
   }
@@ -120,7 +115,7 @@ export class ConferenceDetailController extends Controller {
       return;
     }
     const answer = await (await api()).meetingDetail(this.conferenceCid, this.conferenceId);
-    const result = answer ? detailOf(answer)?.result : null;
+    const result = answer ? (await detailOf(answer))?.result : null;
     if (!result) return;
     if (result.status === ConferenceStatus.running) {
       MyToast.show('会议进行中不能删除会议');
