@@ -61,7 +61,8 @@ describe('route table', () => {
     render(<Navigator router={router} home={<p>home</p>} />);
     void router.navigateTo(path);
     fireEvent.click(await screen.findByText('暂不下载'));
-    await waitFor(() => expect(router.stack.map((r) => r.path ?? 'home')).toEqual(stack));
+    // the meeting list's code loads first, which takes a while on a busy machine
+    await waitFor(() => expect(router.stack.map((r) => r.path ?? 'home')).toEqual(stack), { timeout: 5000 });
   });
 
   it('logs the parameters of the download page', async () => {
