@@ -74,8 +74,12 @@ const ROOMS: readonly Device[] = [
   { name: '3楼大会议室', nid: 'n3' },
 ];
 
+/** The staff directory, with the meeting participants whom the sign-in records do not need. */
 function staff(): Person[] {
-  return readJsonFixture('staff.json') as unknown as Person[];
+  const people = ['staff.json', 'meeting-staff.json'].flatMap(
+    (name) => readJsonFixture(name) as unknown as Person[],
+  );
+  return people.map(({ userId, name, depart }) => ({ userId, name, depart }));
 }
 
 function seedMeetings(directory: readonly Person[]): Meeting[] {
