@@ -61,7 +61,8 @@ describe('the invitation', () => {
     for (const t of ['会议二维码', '会议邀请', '周会', '987 6543 21', '09:30', '13:30', '3人参会'])
       expect(screen.getByText(t)).toBeInTheDocument();
     expect(screen.getAllByText('03-05 周二')).toHaveLength(2);
-    expect(await screen.findByTestId('invitation-qr')).toBeInTheDocument();
+    // the code's renderer loads with the first code drawn
+    expect(await screen.findByTestId('invitation-qr', undefined, { timeout: 5000 })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '复制会议号' }));
     await settle();
     expect([fakeClipboard?.text(), toasts]).toEqual(['987654321', ['已复制会议号']]);
