@@ -1,5 +1,5 @@
-// Which other apps the browser pretends are installed: marks set by a development control and
-// kept for the tab. A mark is an application id or the prefix of an app's links ("meeting2://").
+// A browser cannot ask whether another app is installed. Development and browser-test builds let a
+// control mark apps as installed for the tab; the app launcher and the can-open test both read it.
 
 const KEY = 'dev.installedApps';
 
@@ -12,17 +12,21 @@ function readInstalled(): Set<string> {
   }
 }
 
-const installed = typeof sessionStorage === 'undefined' ? new Set<string>() : readInstalled();
+let installed: Set<string> | null = null;
+const list = (): Set<string> => (installed ??= readInstalled());
 
-export const installedApps = {
-  /** A link or id is installed when a mark equals it or is its prefix. */
+export const InstalledApps = {
+  /** Callers pass a link with data after the app's prefix, so a marked prefix marks the app. */
   has(scheme: string): boolean {
-    return [...installed].some((app) => scheme === app || scheme.startsWith(app));
+    return [...list()].some((app) => scheme === app || scheme.startsWith(app));
   },
-  set(scheme: string, on = true): void {
-    if (on) installed.add(scheme);
-    else installed.delete(scheme);
-    sessionStorage.setItem(KEY, JSON.stringify([...installed]));
+
+  /** Marks an application id, or the prefix of an app's link, as installed for this tab. */
+  setInstalled(scheme: string, on = true): void {
+    if (on) list().add(scheme);
+    else list().delete(scheme);
+    sessionStorage.setItem(KEY, JSON.stringify([...list()]));
   },
-  list: (): string[] => [...installed],
+
+  installed: (): string[] => [...list()],
 };

@@ -1,29 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeUrlLauncher } from './fake';
-import { installedApps } from './installed-apps';
+import { InstalledApps } from './installed-apps';
 import { webUrlLauncher } from './web';
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('webUrlLauncher', () => {
-  it.each([
-    { installed: false, answer: false },
-    { installed: true, answer: true },
-  ])(
-    "another app's link opens nothing and is taken only when its app is marked: $installed",
-    async ({ installed, answer }) => {
-      const open = vi.spyOn(window, 'open');
-      installedApps.set('meeting2://', installed);
-      const link = 'meeting2://meeting.example/join?data=abc';
-      expect([await webUrlLauncher.launch(link), await webUrlLauncher.canLaunch(link)]).toEqual([
-        answer,
-        answer,
-      ]);
-      expect([open.mock.calls, await webUrlLauncher.canLaunch('https://a.example/')]).toEqual([[], true]);
-      installedApps.set('meeting2://', false);
-    },
-  );
-
   it('answers false when the browser blocks the window', async () => {
     vi.spyOn(window, 'open').mockReturnValue(null);
     expect(await webUrlLauncher.launch('https://a.example/')).toBe(false);
@@ -55,5 +37,38 @@ describe('FakeUrlLauncher', () => {
       { url: 'https://b.example/', options: { inAppBrowserView: false } },
       { url: 'https://c.example/', options: undefined },
     ]);
+  });
+});
+
+describe('canLaunch', () => {
+  it('the browser says no, unless the app was marked installed by a prefix of its link', async () => {
+    sessionStorage.clear();
+    expect(await webUrlLauncher.canLaunch('meeting2://join.example/join?data=')).toBe(false);
+    InstalledApps.setInstalled('meeting2://');
+    expect([
+      await webUrlLauncher.canLaunch('meeting2://join.example/join?data='),
+      await webUrlLauncher.canLaunch('meeting://join'),
+      JSON.parse(sessionStorage.getItem('dev.installedApps') ?? '[]'),
+    ]).toEqual([true, false, ['meeting2://']]);
+    InstalledApps.setInstalled('meeting2://', false);
+  });
+
+  it('the fake plays true, false or a platform error, and asks its fallback otherwise', async () => {
+    const fallback = { launch: vi.fn(), canLaunch: vi.fn(() => Promise.resolve(true)) };
+    const fake = new FakeUrlLauncher(fallback);
+    const seen: unknown[] = [await fake.canLaunch('a://')];
+    fake.answerCanLaunch(false);
+    seen.push(await fake.canLaunch('b://'));
+    fake.answerCanLaunch(true);
+    seen.push(await fake.canLaunch('c://'));
+    fake.failCanLaunch('UNAVAILABLE');
+    seen.push(await fake.canLaunch('d://').catch((e: { code: string }) => e.code));
+    expect([seen, fake.asked, fake.calls]).toEqual([
+      [true, false, true, 'UNAVAILABLE'],
+      ['a://', 'b://', 'c://', 'd://'],
+      [],
+    ]);
+    fake.reset();
+    expect(await new FakeUrlLauncher().canLaunch('e://')).toBe(false);
   });
 });

@@ -1,7 +1,5 @@
-import { installedApps } from './installed-apps';
+import { InstalledApps } from './installed-apps';
 import type { UrlLauncher } from './types';
-
-const isWebAddress = (url: string) => /^https?:/i.test(url);
 
 /**
  * A new browsing context. With "noopener" `window.open` answers null even when it opened, so a
@@ -10,15 +8,14 @@ const isWebAddress = (url: string) => /^https?:/i.test(url);
  */
 export const webUrlLauncher: UrlLauncher = {
   launch(url) {
-    // another app's link: a browser starts no app, so it is taken only where one is marked installed
-    if (!isWebAddress(url)) return Promise.resolve(installedApps.has(url));
+    // another app's link: a browser starts no app, so it is taken only where that app is marked
+    if (!/^https?:/i.test(url)) return Promise.resolve(InstalledApps.has(url));
     const opened = window.open('about:blank', '_blank');
     if (!opened) return Promise.resolve(false);
     opened.opener = null;
     opened.location.replace(url);
     return Promise.resolve(true);
   },
-  canLaunch(url) {
-    return Promise.resolve(isWebAddress(url) || installedApps.has(url));
-  },
+  // a browser cannot tell which apps are installed; development builds may have marked some
+  canLaunch: (url) => Promise.resolve(InstalledApps.has(url)),
 };

@@ -6,7 +6,7 @@ import { Routes } from '../../core/routes';
 import type { Router } from '../../platform/router';
 import { fakeUrlLauncher } from '../../platform/url-launcher';
 import { mountApp, scriptApi, settle, signedInStore, watchToasts, type Scripted } from '../../testing';
-import { installConferenceApp, joinKey, joinVideoConference } from './conference-join';
+import { joinKey, joinVideoConference } from './conference-join';
 
 const TOKEN = '/Varno/api/videoMeeting/getSDKToken';
 const ENCODE = '/Varno/api/videoMeeting/safeUrlBase64Encode';
@@ -107,22 +107,4 @@ describe('joinVideoConference', () => {
       });
     },
   );
-});
-
-describe('installConferenceApp', () => {
-  it.each([
-    ['true', () => launcher.answerCanLaunch(true), Routes.conference],
-    ['false', () => launcher.answerCanLaunch(false), `${Routes.download_app_view}?from=homePage`],
-    [
-      '"true" as text',
-      () => launcher.answerCanLaunch('true' as unknown as boolean),
-      `${Routes.download_app_view}?from=homePage`,
-    ],
-    ['an error', () => launcher.failCanLaunch('ERROR'), `${Routes.download_app_view}?from=homePage`],
-  ])('answer %s opens %s', async (_name, program, page) => {
-    program();
-    await act(() => installConferenceApp(null));
-    await settle();
-    expect([launcher.canLaunchCalls, top()]).toEqual([[Application.conferenceScheme], page]);
-  });
 });

@@ -61,10 +61,3 @@ export async function openConferenceApp(link: string, _context: unknown): Promis
   const opened = await urlLauncher.launch(link).catch(() => false);
   if (!opened) navigate(`${Routes.download_app_view}?from=conferenceDetail`);
 }
-
-/** The home page's meeting button: the list when the meeting app is there, else its download page. */
-export async function installConferenceApp(_context: unknown): Promise<void> {
-  // any answer but true, and any error, counts as a missing app
-  const installed: unknown = await urlLauncher.canLaunch(Application.conferenceScheme).catch(() => false);
-  navigate(installed === true ? Routes.conference : `${Routes.download_app_view}?from=homePage`);
-}
