@@ -12,6 +12,3 @@ export const CreateInstantConferencePage = lazyPage(() => import('./create-insta
 export const AddParticipantsPage = lazyPage(() => import('./add-participants-page'));
 export const ConferenceStaffListView = lazyPage(() => import('./conference-staff-list-view'));
 export const MeetingRoom = lazyPage(() => import('./meeting-room'));
-
-// the opened meeting: the home page's scanner opens meetings through it
-export { ConferenceDetailController } from './conference-detail-controller';
