@@ -1,4 +1,4 @@
-import { HttpManager, apiUrl, type ApiAnswer } from '../core/http-manager';
+import { HttpManager, apiUrl, withQuery, type ApiAnswer } from '../core/http-manager';
 
 export const LOGIN_V2 = '/Varno/auth/login_v2';
 export const LOGIN_V3 = '/Varno/auth/login_v3';
@@ -7,11 +7,6 @@ export const UNLOCK = '/Varno/auth/unlock';
 export const BIND_SEND_PIN = '/Varno/api/userinfo/sendPin';
 export const BIND_TEL = '/Varno/api/userinfo/bindTel';
 export const SUBMIT_QUESTION = '/Varno/api/userinfo/submitQuestion';
-
-/** The address of `path` with `query`; the values stay in the query, these requests carry no body. */
-function withQuery(path: string, query: Record<string, string>): string {
-  return `${apiUrl(path)}?${new URLSearchParams(query).toString()}`;
-}
 
 /** The endpoints of sign-in, account unlock and phone binding. Each gives the answer, or null when it failed. */
 export const AuthApi = {
