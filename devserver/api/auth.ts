@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext } from '../context';
 import { CONTROL_PREFIX } from '../control';
 import { isJsonObject, type Account } from '../fixtures';
+import { recordToken } from '../token-owners';
 
 // Sign-in, self-service unlock and phone binding. The answers can be switched to the odd ones the
 // app must cope with through POST /__control/auth.
@@ -88,7 +89,9 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
       const account = ctx.state.accounts[index];
       if (!account) return ctx.fail(1, '用户名或密码错误');
       // one token per account, "tok-1" for the first
-      return ctx.ok(loginResult(account, `tok-${index + 1}`, switches.login));
+      const token = `tok-${index + 1}`;
+      recordToken(ctx, token, account.userName);
+      return ctx.ok(loginResult(account, token, switches.login));
     });
   }
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
+import * as attendance from './attendance';
 import * as auth from './auth';
 import * as feedback from './feedback';
 import * as invoice from './invoice';
@@ -7,6 +8,7 @@ import * as lock from './lock';
 import * as update from './update';
 import * as userinfo from './userinfo';
 import * as webContainer from './web-container';
+import * as worklog from './worklog';
 
 /** A group of main-API endpoints, kept in a file of its own under api/. */
 export interface RouteModule {
@@ -14,7 +16,17 @@ export interface RouteModule {
 }
 
 // Add a module here to put its endpoints on the main port.
-const MODULES: readonly RouteModule[] = [userinfo, invoice, auth, lock, webContainer, update, feedback];
+const MODULES: readonly RouteModule[] = [
+  userinfo,
+  invoice,
+  auth,
+  lock,
+  webContainer,
+  update,
+  feedback,
+  attendance,
+  worklog,
+];
 
 export function registerApi(app: FastifyInstance, ctx: DevContext): void {
   for (const module of MODULES) module.register(app, ctx);
