@@ -19,8 +19,8 @@ const LINES: readonly [string, keyof TimeEntryView][] = [
   ['工时：', 'hours'],
 ];
 
-/** The work-hour entries of the signed-in employee. */
-export function MyLogPage() {
+/** The recorded entries through their cache; `refresh` always asks the server. */
+export function useTimeEntries() {
   const mounted = useMounted();
   const [entries, setEntries] = useState<TimeEntryView[]>([]);
 
@@ -42,6 +42,12 @@ export function MyLogPage() {
     void load();
   };
 
+  return { entries, refresh };
+}
+
+/** The work-hour entries of the signed-in employee. */
+export function MyLogPage() {
+  const { entries, refresh } = useTimeEntries();
   return (
     <PullToRefresh onRefresh={() => Promise.resolve(refresh())}>
       <div style={{ minHeight: 400, padding: '0 10px 10px' }}>
