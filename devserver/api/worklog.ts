@@ -67,7 +67,8 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
     // 8 and 8.0 are the same JSON number
     if (typeof body.hours !== 'number' || !(body.hours > 0 && body.hours <= 24))
       return ctx.fail(1, '工时格式错误');
-    if (typeof body.spent_on !== 'string' || !LOCAL_TIME.test(body.spent_on)) return ctx.fail(1, '开始时间格式错误');
+    if (typeof body.spent_on !== 'string' || !LOCAL_TIME.test(body.spent_on))
+      return ctx.fail(1, '开始时间格式错误');
     const issues = (ISSUES[JSON.stringify(body.project_id ?? null)] ?? []) as Record<string, unknown>[];
     entries.push({
       user: caller,

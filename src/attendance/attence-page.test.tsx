@@ -142,7 +142,10 @@ describe('AttencePage', () => {
   it('draws a late answer of a month no longer shown under nothing', async () => {
     const held = deferred<unknown>();
     api.restore();
-    api = fakeApi({ leader: ok([]), stat: (r: SentRequest) => (r.query.month === '6' ? held.promise : ok(MAY)) });
+    api = fakeApi({
+      leader: ok([]),
+      stat: (r: SentRequest) => (r.query.month === '6' ? held.promise : ok(MAY)),
+    });
     await open();
     await pickMonth('2025年5月');
     held.resolve(ok(JUNE));

@@ -43,7 +43,6 @@ export interface SentRequest {
 
 export const ok = (result: unknown) => ({ code: 0, msg: '', result });
 
-
 /**
  * Answers by path (the last segment is enough); an answer that is a promise holds the request
  * until it settles. Paths without an answer get code 1.
