@@ -1,5 +1,6 @@
 // Import direction of the source tree: a module may import only from layers below its own,
-// and a feature may reach another feature only through that feature's index.ts.
+// and a feature may reach another feature only through that feature's index.ts. The test harness
+// (src/testing/) is for tests only.
 import path from 'node:path';
 
 const RANK = {
@@ -41,6 +42,7 @@ export const layersRule = {
       up: "'{{from}}' may not import from '{{to}}' (imports point down: platform ← core ← bridges, ui ← web ← features ← app)",
       sibling: "'{{from}}' may not import from its sibling layer '{{to}}'",
       feature: "a feature reaches '{{to}}' only through its index.ts",
+      harness: 'only tests (*.test.ts(x)) and src/test/setup.ts may import the test harness',
     },
     schema: [],
   },
@@ -48,12 +50,19 @@ export const layersRule = {
     const file = context.filename;
     const srcRoot = path.resolve(context.cwd, 'src');
     const self = layerOf(file, srcRoot);
-    if (!self || self.name === 'root' || !(self.name in RANK)) return {};
+    if (!self) return {};
+    const ranked = self.name !== 'root' && self.name in RANK;
+    const mayUseHarness =
+      /\.test\.tsx?$/.test(file) || self.name === 'testing' || path.relative(srcRoot, file) === path.join('test', 'setup.ts');
 
     function check(node, spec) {
       if (typeof spec !== 'string' || !spec.startsWith('.')) return;
       const target = layerOf(path.resolve(path.dirname(file), spec), srcRoot);
-      if (!target || target.name === self.name) return;
+      if (target?.name === 'testing') {
+        if (!mayUseHarness) context.report({ node, messageId: 'harness' });
+        return;
+      }
+      if (!ranked || !target || target.name === self.name) return;
       if (target.name === 'root' || !(target.name in RANK)) {
         // boot.ts and main.tsx sit above everything; assets are data
         if (target.name === 'assets') return;

@@ -1,16 +1,14 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebviewAndroidClickBack } from '../core/events';
 import { GlobalSingleInstance } from '../core/global-single-instance';
-import { MyToast } from '../core/my-toast';
 import { fakeBackKey } from '../platform/back-key';
 import { installFakeClock, restoreClock, type FakeClock } from '../platform/clock';
-import { Navigator, Router } from '../platform/router';
 import { WebviewState } from '../web';
 import { DoubleTapBackExitApp } from './double-tap-back-exit-app';
+import { mountApp, settle, watchToasts } from '../testing';
 
 const keys = fakeBackKey!;
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 describe('DoubleTapBackExitApp', () => {
   let clock: FakeClock;
@@ -19,18 +17,12 @@ describe('DoubleTapBackExitApp', () => {
   beforeEach(() => {
     clock = installFakeClock();
     keys.reset();
-    toasts = [];
-    vi.spyOn(MyToast, 'show').mockImplementation((m) => void (m && toasts.push(m)));
+    toasts = watchToasts();
     WebviewState.reset();
-    render(
-      <Navigator
-        router={new Router({ log: () => undefined })}
-        home={
-          <DoubleTapBackExitApp duration={2500}>
-            <p>root</p>
-          </DoubleTapBackExitApp>
-        }
-      />,
+    mountApp(
+      <DoubleTapBackExitApp duration={2500}>
+        <p>root</p>
+      </DoubleTapBackExitApp>,
     );
   });
   afterEach(() => restoreClock());

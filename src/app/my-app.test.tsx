@@ -5,7 +5,7 @@ import { BuildSettings } from '../core/build-settings';
 import { Controllers } from '../core/controllers';
 import { NeedBindTelEvent, NeedLoginEvent } from '../core/events';
 import { GlobalSingleInstance } from '../core/global-single-instance';
-import { resetLocalStorageForTests } from '../core/local-storage-testing';
+import { resetLocalStorageForTests, settle } from '../testing';
 import { RestartApp as Restart } from '../core/restart-app';
 import { StartupFlags } from '../core/startup-flags';
 import { RootFrameState } from '../home';
@@ -16,7 +16,6 @@ import { _getHome, MyApp } from './my-app';
 import { RestartApp } from './restart-app';
 import { configureRoutes } from './routes-handlers';
 
-const tick = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 function resetFlags() {
   StartupFlags.lockLogin = false;
@@ -92,7 +91,7 @@ describe('application frame', () => {
     bus.fire(new NeedLoginEvent());
     bus.fire(new NeedBindTelEvent());
     bus.fire(new NeedBindTelEvent());
-    await tick();
+    await settle();
     expect(paths()).toEqual([null, '/login', '/setting/info/tel']);
   });
 
@@ -100,11 +99,11 @@ describe('application frame', () => {
     mount();
     const oldBus = GlobalSingleInstance.instance.eventBus;
     act(() => Restart.rebirth());
-    await tick();
+    await settle();
     expect(GlobalSingleInstance.instance.eventBus).not.toBe(oldBus);
     oldBus.fire(new NeedLoginEvent());
     GlobalSingleInstance.instance.eventBus.fire(new NeedLoginEvent());
-    await tick();
+    await settle();
     expect(paths()).toEqual([null, '/login']);
   });
 
@@ -132,9 +131,9 @@ describe('application frame', () => {
 
   it('on Android every frame sets up push: handlers, key and channel, badge, notifications, registration id', async () => {
     mount();
-    await tick();
+    await settle();
     act(() => Restart.rebirth());
-    await tick();
+    await settle();
     const calls = fakePush!.calls.map((c) => [c.method, ...c.args]);
     const one = [
       ['addEventHandler'],

@@ -5,7 +5,7 @@ import { Controllers } from '../core/controllers';
 import type { EventBus } from '../core/event-bus';
 import { NeedBindTelEvent, NeedLoginEvent } from '../core/events';
 import { GlobalSingleInstance } from '../core/global-single-instance';
-import { HomeController } from '../core/home-controller';
+import { HomeController } from '../home';
 import { LoadingHost } from '../core/loading-host';
 import { Log } from '../core/log';
 import { Routes } from '../core/routes';

@@ -1,33 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../core/application';
 import { GlobalSingleInstance } from '../core/global-single-instance';
-import { HttpManager } from '../core/http-manager';
-import { resetLocalStorageForTests } from '../core/local-storage-testing';
+import { ok, resetLocalStorageForTests, scriptApi, settle, watchToasts, type Scripted } from '../testing';
 import { WebviewOpen } from '../core/events';
 import { LocalStorage } from '../core/local-storage';
 import { ConfigJson } from '../core/models/config-json';
-import { MyToast } from '../core/my-toast';
 import { saveToken } from '../core/secure-values';
 import { StartupFlags } from '../core/startup-flags';
-import type { Transport } from '../core/transport';
 import { fakeUrlLauncher } from '../platform/url-launcher';
 import { oaUrlOfEvent, oaUrlOfNotification, openOaUrl, withToken } from './oa-push';
 
 const OA = 'https://oa.example.com';
 
-function answer(body: unknown): Transport {
-  return () =>
-    Promise.resolve({
-      status: 200,
-      contentType: 'application/json',
-      text: () => Promise.resolve(JSON.stringify(body)),
-    });
-}
-
 describe('pushed OA addresses', () => {
   let toasts: string[];
-  let restore: Transport;
-  let requests: number;
+  let api: ReturnType<typeof scriptApi>;
+  /** What every request gets. */
+  let answer: Scripted;
   /** What was opened: web windows asked for on the bus, and addresses handed to the browser. */
   let opened: Array<{ kind: string; name?: string; url: string }>;
 
@@ -42,22 +31,17 @@ describe('pushed OA addresses', () => {
       opened.push({ kind: 'openWebview', name, url }),
     );
     fakeUrlLauncher!.reset();
-    toasts = [];
-    requests = 0;
-    vi.spyOn(MyToast, 'show').mockImplementation((m) => void (m && toasts.push(m)));
-    const ok = answer({ code: 0, msg: '', result: 'ct-9' });
-    restore = HttpManager.setTransport((r) => {
-      requests += 1;
-      return ok(r);
-    });
+    toasts = watchToasts();
+    answer = { body: ok('ct-9') };
+    api = scriptApi({}, () => answer);
     Application.androidInnerBroswerTask = true;
   });
   const openedNow = async () => {
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     return [...opened, ...fakeUrlLauncher!.calls.map((c) => ({ kind: 'openSystemBroswer', url: c.url }))];
   };
   afterEach(() => {
-    HttpManager.setTransport(restore);
+    api.restore();
     StartupFlags.lockLogin = false;
     StartupFlags.fromLockOrLoginPage = false;
   });
@@ -74,7 +58,7 @@ describe('pushed OA addresses', () => {
     '%s requests nothing and opens nothing',
     async (url) => {
       await openOaUrl(url);
-      expect([requests, await openedNow()]).toEqual([0, []]);
+      expect([api.sent, await openedNow()]).toEqual([[], []]);
     },
   );
 
@@ -85,7 +69,7 @@ describe('pushed OA addresses', () => {
   });
 
   it('a refused common token shows the server text, then "GET_COMMON_TOKEN:失败"', async () => {
-    HttpManager.setTransport(answer({ code: 1, msg: '无权限' }));
+    answer = { body: { code: 1, msg: '无权限' } };
     await openOaUrl(`${OA}/a`);
     expect(toasts).toEqual(['无权限', 'GET_COMMON_TOKEN:失败']);
     expect(await openedNow()).toEqual([]);

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../core/application';
 import { LocalStorage } from '../core/local-storage';
-import { resetLocalStorageForTests } from '../core/local-storage-testing';
+import { resetLocalStorageForTests } from '../testing';
 import type * as Wechat from '../bridges/wechat';
 
 const order: string[] = [];

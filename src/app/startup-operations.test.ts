@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../core/application';
 import { LocalStorage } from '../core/local-storage';
-import { resetLocalStorageForTests } from '../core/local-storage-testing';
+import { resetLocalStorageForTests } from '../testing';
 import { Log } from '../core/log';
 import { fakeBiometrics } from '../platform/biometrics';
 import { keyStore, fakeKeyStore } from '../platform/key-store';

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { resetLocalStorageForTests } from '../core/local-storage-testing';
+import { fakeApi, ok, resetLocalStorageForTests } from '../testing';
 import { LocalStorage } from '../core/local-storage';
 import { Log } from '../core/log';
 import { saveToken } from '../core/secure-values';
 import { AuthApi } from './api';
-import { fakeApi, ok } from './auth-testing';
 
 let lines: string[];
 let sink: (line: string) => void;

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Log } from '../core/log';
-import { MyToast } from '../core/my-toast';
 import { MissingPluginError, PlatformError, fakeChannels } from '../platform/channels';
 import {
   AppScheme,
@@ -13,6 +12,7 @@ import {
   VantrelGetuuid,
   VantrelPluginBarcodeScanner,
 } from './index';
+import { watchToasts } from '../testing';
 
 const fake = fakeChannels!;
 let logs: string[];
@@ -20,9 +20,8 @@ let toasts: string[];
 
 beforeEach(() => {
   logs = [];
-  toasts = [];
+  toasts = watchToasts();
   const sink = Log.setSink((line) => logs.push(line));
-  vi.spyOn(MyToast, 'show').mockImplementation((m) => void toasts.push(m ?? ''));
   return () => Log.setSink(sink);
 });
 afterEach(() => fake.reset());

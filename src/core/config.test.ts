@@ -5,7 +5,7 @@ import { Application } from './application';
 import { AccountConfig, Config } from './config';
 import type { AppRouter, NavigateOptions } from './higher-layers';
 import { LocalStorage } from './local-storage';
-import { resetLocalStorageForTests } from './local-storage-testing';
+import { resetLocalStorageForTests } from '../testing';
 import { saveToken } from './secure-values';
 
 const USER_KEYS = [

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { EventBus } from './event-bus';
 import * as events from './events';
 import { NeedLoginEvent, TaskBadgeEvent, WebviewClose } from './events';
+import { settle } from '../testing';
 
-const tick = () => new Promise((r) => setTimeout(r, 0));
 
 describe('EventBus', () => {
   it('delivers after the sender has returned, in firing order, to listeners of that class only', async () => {
@@ -15,7 +15,7 @@ describe('EventBus', () => {
     bus.fire(new WebviewClose('OA系统-1'));
     bus.fire(new TaskBadgeEvent('0'));
     seen.push('sender done');
-    await tick();
+    await settle();
     expect(seen).toEqual(['sender done', 'badge 3', 'close OA系统-1', 'badge 0']);
   });
 
@@ -23,11 +23,11 @@ describe('EventBus', () => {
     const bus = new EventBus();
     const seen: unknown[] = [];
     bus.fire(new NeedLoginEvent());
-    await tick();
+    await settle();
     const sub = bus.on(NeedLoginEvent, (e) => seen.push(e));
     sub.cancel();
     bus.fire(new NeedLoginEvent());
-    await tick();
+    await settle();
     expect(seen).toEqual([]);
   });
 
@@ -39,7 +39,7 @@ describe('EventBus', () => {
     const fresh = new EventBus();
     fresh.fire(new NeedLoginEvent());
     old.fire(new NeedLoginEvent());
-    await tick();
+    await settle();
     expect(seen).toEqual([]);
   });
 

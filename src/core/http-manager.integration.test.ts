@@ -4,9 +4,7 @@ import { installFakeClock, restoreClock } from '../platform/clock';
 import { HttpManager } from './http-manager';
 import { Loading } from './loading';
 import { LocalStorage } from './local-storage';
-import { resetLocalStorageForTests } from './local-storage-testing';
-import { MyToast } from './my-toast';
-import { saveToken } from './secure-values';
+import { signedInStore, watchToasts } from '../testing';
 
 const PATH = '/Varno/api/userinfo/commonToken';
 const WHOLE = { code: 0, msg: '', result: 'ct-9' };
@@ -40,12 +38,8 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   server.reset();
-  await resetLocalStorageForTests();
-  await saveToken('tok-1');
-  await LocalStorage.save('USER_NAME_KEY', 'PXRW008');
-  await LocalStorage.save('USER_TEL_KEY', '13800138000');
-  toasts = [];
-  vi.spyOn(MyToast, 'show').mockImplementation((m) => void (m?.trim() && toasts.push(m)));
+  await signedInStore();
+  toasts = watchToasts();
 });
 afterEach(() => {
   expect(Loading.visible).toBe(false);

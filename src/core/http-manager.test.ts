@@ -7,14 +7,11 @@ import { hooks } from './higher-layers';
 import { HttpManager } from './http-manager';
 import { Loading } from './loading';
 import { LocalStorage } from './local-storage';
-import { resetLocalStorageForTests } from './local-storage-testing';
+import { resetLocalStorageForTests, settle, watchToasts } from '../testing';
 import { Log } from './log';
-import { MyToast } from './my-toast';
 import { saveToken } from './secure-values';
 import { StartupFlags } from './startup-flags';
 import type { Transport, TransportRequest } from './transport';
-
-const tick = () => new Promise((r) => setTimeout(r, 0));
 
 /** A transport that records requests and answers from a script. */
 function scripted(
@@ -55,8 +52,7 @@ describe('HttpManager.fetch', () => {
 
   beforeEach(async () => {
     await resetLocalStorageForTests();
-    toasts = [];
-    vi.spyOn(MyToast, 'show').mockImplementation((m) => void (m?.trim() && toasts.push(m)));
+    toasts = watchToasts();
     GlobalSingleInstance.resetForTests();
     heard = [];
     const bus = GlobalSingleInstance.instance.eventBus;
@@ -81,7 +77,7 @@ describe('HttpManager.fetch', () => {
     if (token !== null) await LocalStorage.save('USER_TOKEN_KEY', token);
     const t = install(scripted(() => ({})));
     expect(await HttpManager.fetch('/x')).toBeNull();
-    await tick();
+    await settle();
     expect([t.requests.length, heard, toasts]).toEqual([0, ['login'], []]);
   });
 
@@ -96,7 +92,7 @@ describe('HttpManager.fetch', () => {
     Application.hasLocatedTelBindPage = bindPageOpen;
     const t = install(scripted(() => ({})));
     await HttpManager.fetch('/x');
-    await tick();
+    await settle();
     expect([t.requests.length, heard]).toEqual([sent, events]);
   });
 
@@ -140,7 +136,7 @@ describe('HttpManager.fetch', () => {
 
     expect(await HttpManager.fetch('/x')).toBeNull();
     expect(cacheDone).toBe(false);
-    await tick();
+    await settle();
     expect(StartupFlags.isClickLoginButton).toBe(false);
     for (const k of ['USER_NAME_KEY', 'USER_TOKEN_KEY', 'USER_TEL_KEY'])
       expect(await LocalStorage.get(k)).toBeNull();

@@ -1,5 +1,5 @@
 import { Log } from './log';
-import type { Row, StoreDb } from './local-storage-db';
+import type { Row, StoreDb } from './local-storage-types';
 
 export type StoreCall = { op: 'open' } | { op: 'run' | 'all'; sql: string; bind: string[] };
 export type StoreRequest = StoreCall & { id: number };

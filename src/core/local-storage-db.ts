@@ -1,15 +1,6 @@
 import type { Sqlite3 } from './local-storage-sqlite';
 import { openWorkerDb } from './local-storage-client';
-
-/** One result row, column name → value as SQLite gives it back. */
-export type Row = Record<string, unknown>;
-
-/** The open database behind `LocalStorage`. Each call runs exactly one statement with bound values. */
-export interface StoreDb {
-  run(sql: string, bind: readonly string[]): Promise<void>;
-  all(sql: string, bind: readonly string[]): Promise<Row[]>;
-  close(): void;
-}
+import type { StoreDb } from './local-storage-types';
 
 let nodeSqlite: Promise<Sqlite3> | null = null;
 

@@ -1,5 +1,5 @@
 import type init from '@sqlite.org/sqlite-wasm';
-import type { Row, StoreDb } from './local-storage-db';
+import type { Row, StoreDb } from './local-storage-types';
 
 export type Sqlite3 = Awaited<ReturnType<typeof init>>;
 export type SqliteDatabase = InstanceType<Sqlite3['oo1']['DB']>;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from './local-storage';
-import { resetLocalStorageForTests } from './local-storage-testing';
+import { resetLocalStorageForTests } from '../testing';
 import { Log } from './log';
 
 beforeEach(resetLocalStorageForTests);

@@ -1,5 +1,6 @@
 import { Log } from './log';
-import { openStoreDb, type Row, type StoreDb } from './local-storage-db';
+import { openStoreDb } from './local-storage-db';
+import type { Row, StoreDb } from './local-storage-types';
 
 const CREATE_SQL = 'CREATE TABLE if not exists config (name TEXT PRIMARY KEY, content TEXT)';
 const SELECT_SQL = 'SELECT name, content FROM config WHERE name = ?';

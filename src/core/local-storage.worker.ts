@@ -2,7 +2,7 @@
 // synchronous access handles on its files for as long as this worker lives.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { StoreReply, StoreRequest } from './local-storage-client';
-import type { StoreDb } from './local-storage-db';
+import type { StoreDb } from './local-storage-types';
 import { openMemoryDb, storeDbOn, type Sqlite3, type SqliteDatabase } from './local-storage-sqlite';
 
 const POOL_NAME = 'qx-db';

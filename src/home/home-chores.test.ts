@@ -1,37 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../core/application';
 import { GlobalSingleInstance } from '../core/global-single-instance';
-import { HttpManager } from '../core/http-manager';
 import { LocalStorage } from '../core/local-storage';
-import { resetLocalStorageForTests } from '../core/local-storage-testing';
-import { MyToast } from '../core/my-toast';
+import { resetLocalStorageForTests, scriptApi, watchToasts, type Sent } from '../testing';
 import { saveToken } from '../core/secure-values';
-import type { Transport, TransportRequest } from '../core/transport';
 import { fakeChannels } from '../platform/channels';
 import { RecordingRouter } from '../platform/router';
 import { checkPhone, loadConfigJson, readDeviceId } from './home-chores';
 
 describe('home chores', () => {
-  let requests: TransportRequest[];
-  let restore: Transport;
+  let requests: Sent[];
+  let restore: () => void;
   let body: string;
 
   beforeEach(async () => {
     await resetLocalStorageForTests();
     GlobalSingleInstance.resetForTests();
-    requests = [];
     body = '{"homeOA":"https://oa.example.com/?token="}';
-    restore = HttpManager.setTransport((r) => {
-      requests.push(r);
-      return Promise.resolve({
-        status: 200,
-        contentType: 'application/json',
-        text: () => Promise.resolve(body),
-      });
-    });
+    ({ sent: requests, restore } = scriptApi({}, () => ({ text: body })));
   });
   afterEach(() => {
-    HttpManager.setTransport(restore);
+    restore();
     fakeChannels?.reset();
     Application.router = null;
   });
@@ -78,13 +67,13 @@ describe('home chores', () => {
   it('sends a signed-in user without a phone to bind one, with a toast', async () => {
     const router = new RecordingRouter();
     Application.router = router;
-    const toast = vi.spyOn(MyToast, 'show').mockImplementation(() => undefined);
+    const toasts = watchToasts();
     await checkPhone();
     expect(router.navigations).toEqual([]);
     await saveToken('tok-1');
     await checkPhone();
     expect(router.navigations.map((n) => n.path)).toEqual(['/setting/info/tel']);
-    expect(toast).toHaveBeenCalledWith('请绑定您的手机号码');
+    expect(toasts).toEqual(['请绑定您的手机号码']);
     await LocalStorage.save('USER_TEL_KEY', '13800138000');
     await checkPhone();
     expect(router.navigations).toHaveLength(1);

@@ -2,7 +2,7 @@ import { SetOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect } from 'react';
 import { Application } from '../core/application';
 import { Controllers, useController } from '../core/controllers';
-import { HomeController } from '../core/home-controller';
+import { HomeController } from './home-controller';
 import { Routes } from '../core/routes';
 import { clock } from '../platform/clock';
 import { useRoute } from '../platform/router';

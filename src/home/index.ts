@@ -3,6 +3,7 @@ import { lazy } from 'react';
 export { IndexPage } from './index-page';
 export { HomePage } from './home-page';
 export { RootFrameState } from './root-frame-state';
+export { HomeController } from './home-controller';
 
 // pages load with their route, each a chunk of its own
 export const WebexPage = lazy(() => import('./webex-page'));

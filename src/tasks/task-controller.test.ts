@@ -2,12 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../core/application';
 import { TaskBadgeEvent } from '../core/events';
 import { GlobalSingleInstance } from '../core/global-single-instance';
-import { HttpManager } from '../core/http-manager';
 import { Loading } from '../core/loading';
 import { LocalStorage } from '../core/local-storage';
-import { resetLocalStorageForTests } from '../core/local-storage-testing';
+import { ok, resetLocalStorageForTests, scriptApi, settle } from '../testing';
 import { saveToken } from '../core/secure-values';
-import type { Transport } from '../core/transport';
 import { fakeChannels } from '../platform/channels';
 import { setOsForTests } from '../platform/os';
 import { fakePush } from '../platform/push';
@@ -25,13 +23,10 @@ const TASKS = {
   dalvTaskCount: 1,
   dalvTaskContentList: [],
 };
-const tick = () => new Promise((r) => setTimeout(r, 0));
-
 describe('TaskController', () => {
   let badges: string[];
-  let sent: number;
+  let api: ReturnType<typeof scriptApi>;
   let overlaySeen: boolean;
-  let restore: Transport;
   let result: unknown;
 
   beforeEach(async () => {
@@ -39,22 +34,15 @@ describe('TaskController', () => {
     GlobalSingleInstance.resetForTests();
     badges = [];
     GlobalSingleInstance.instance.eventBus.on(TaskBadgeEvent, (e) => badges.push(e.count));
-    sent = 0;
     overlaySeen = false;
     result = TASKS;
-    restore = HttpManager.setTransport(() => {
-      sent += 1;
+    api = scriptApi({}, () => {
       overlaySeen ||= Loading.visible;
-      const text = JSON.stringify({ code: 0, msg: '', result });
-      return Promise.resolve({
-        status: 200,
-        contentType: 'application/json',
-        text: () => Promise.resolve(text),
-      });
+      return { body: ok(result) };
     });
   });
   afterEach(() => {
-    HttpManager.setTransport(restore);
+    api.restore();
     setOsForTests('android');
     Application.jpush = null;
     fakeChannels?.reset();
@@ -69,7 +57,7 @@ describe('TaskController', () => {
     await signIn();
     const tasks = new TaskController();
     await tasks.updateTaskList();
-    await tick();
+    await settle();
     expect([badges, overlaySeen, tasks.oaTaskCount, tasks.oaTaskNewList]).toEqual([
       ['7'],
       false,
@@ -80,7 +68,7 @@ describe('TaskController', () => {
 
   it('sends nothing without a token', async () => {
     await new TaskController().updateTaskList();
-    expect(sent).toBe(0);
+    expect(api.sent).toEqual([]);
   });
 
   it('an answer without one of the counts keeps what it read and fires nothing', async () => {
@@ -88,7 +76,7 @@ describe('TaskController', () => {
     result = { ...TASKS, dalvTaskCount: null };
     const tasks = new TaskController();
     await expect(tasks.updateTaskList()).rejects.toThrow();
-    await tick();
+    await settle();
     expect([badges, tasks.oaTaskCount, tasks.dalvTaskCount]).toEqual([[], 3, undefined]);
   });
 
@@ -98,7 +86,7 @@ describe('TaskController', () => {
     const tasks = new TaskController();
     tasks.oaTaskCount = 5;
     tasks.clearData();
-    await tick();
+    await settle();
     expect([badges, tasks.oaTaskCount, tasks.oaTaskNewList, fakePush!.aliasCalls.at(-1)]).toEqual([
       ['0'],
       0,
@@ -110,7 +98,7 @@ describe('TaskController', () => {
   it('on iOS clearData deletes the alias through its channel', async () => {
     setOsForTests('ios');
     new TaskController().clearData();
-    await tick();
+    await settle();
     expect(fakeChannels?.callsOf('vantrel_jpush_plugin', 'deleteAlias')).toHaveLength(1);
   });
 });

@@ -2,9 +2,8 @@ import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../core/application';
 import { LocalStorage } from '../core/local-storage';
-import { resetLocalStorageForTests } from '../core/local-storage-testing';
+import { mountApp, resetLocalStorageForTests } from '../testing';
 import { AddWatermark } from './add-watermark';
-import { mountApp } from './ui-testing';
 
 let watermark: AddWatermark;
 

@@ -4,7 +4,7 @@ import { Application } from '../core/application';
 import type { Router } from '../platform/router';
 import { showDialog } from './dialog-route';
 import { LogoutDialog, type LogoutDialogProps } from './logout-dialog';
-import { mountApp, names, setScreen } from './ui-testing';
+import { mountApp, names, setScreen } from '../testing';
 
 let router: Router;
 

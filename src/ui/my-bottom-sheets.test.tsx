@@ -4,7 +4,7 @@ import { Application } from '../core/application';
 import type { Router } from '../platform/router';
 import { MyBottomSheet } from './my-bottom-sheet';
 import { MyBottomSheetView } from './my-bottom-sheet-view';
-import { mountApp, names, settle } from './ui-testing';
+import { mountApp, names, settle } from '../testing';
 
 const UNLOCK = ['手势密码解锁', '指纹解锁', '面容解锁'];
 

@@ -1,13 +1,13 @@
 import { AppInfo } from '../core/app-info';
-import { _goAttendence, _randomBit, _requestLocationPermission, kaoqin } from './attendance';
-import { checkBiometrics } from './biometric-check';
+import { _goAttendence, _randomBit, _requestLocationPermission, kaoqin } from './actions/attendance';
+import { checkBiometrics } from './actions/biometric-check';
 import type { InAppWebViewController } from '../platform/webview';
 import type { JsBridge } from './js-bridge/js-bridge';
-import { openFeikongApp, openSystemBroswer, openVpnBroswer, openWebview } from './openers';
-import { recordAppBehavior } from './record-app-behavior';
-import { _share2WeChat, shareImageByUrlToWechat } from './share-image';
-import { getImageData } from './snapshot';
-import { initXUpdate, onUpdate, showUpdateDialogWithAndroid, showUpdateDialogWithiOS } from './update-flow';
+import { openFeikongApp, openSystemBroswer, openVpnBroswer, openWebview } from './actions/openers';
+import { recordAppBehavior } from './actions/record-app-behavior';
+import { _share2WeChat, shareImageByUrlToWechat } from './actions/share-image';
+import { getImageData } from './windows/snapshot';
+import { initXUpdate, onUpdate, showUpdateDialogWithAndroid, showUpdateDialogWithiOS } from './actions/update-flow';
 
 /** The app-wide actions every feature uses. */
 export const GlobalMethods = {
@@ -22,9 +22,9 @@ export const GlobalMethods = {
   recordAppBehavior,
   // the handlers come with the web pages' code, which loads with the first page
   webviewaddJavaScriptHandler: (bridge: JsBridge) =>
-    import('./js-handlers').then((m) => m.webviewaddJavaScriptHandler(bridge)),
+    import('./windows/js-handlers').then((m) => m.webviewaddJavaScriptHandler(bridge)),
   webviewaddJavaScriptHandler1: (controller: InAppWebViewController) =>
-    import('./js-handlers').then((m) => m.webviewaddJavaScriptHandler1(controller)),
+    import('./windows/js-handlers').then((m) => m.webviewaddJavaScriptHandler1(controller)),
   // callers start the entry and go on; stand-ins of it may finish at once
   kaoqin: kaoqin as (context?: unknown) => Promise<void> | void,
   _goAttendence,

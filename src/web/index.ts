@@ -1,20 +1,20 @@
 import { lazy } from 'react';
 
 export { GlobalMethods } from './global-methods';
+export { WebviewState, type WindowEntry, type DrawerCard } from './windows/webview-state';
+export { DrawerHostRegistry, type DrawerHost } from './windows/floating/drawer-host';
 export {
-  WebviewState,
+  FloatingWindow,
+  FloatingWindowModel,
+  ClickNotification,
   FloatingWindowOverlayEntry,
   type FloatingButtonEntry,
-  type WindowEntry,
-  type DrawerCard,
-} from './webview-state';
-export { DrawerHostRegistry, type DrawerHost } from './drawer-host';
-export { FloatingWindow, FloatingWindowModel, ClickNotification } from './floating';
-export { _initEventListner } from './webview-manager';
-export { isTrustedOrigin, isTrustedUrl } from './trusted-origin';
-export { snapshotRegion } from './snapshot';
+} from './windows/floating';
+export { _initEventListner } from './windows/webview-manager';
+export { isTrustedOrigin, isTrustedUrl } from './js-bridge/trusted-origin';
+export { snapshotRegion } from './windows/snapshot';
 
 // pages load with their route, each a chunk of its own
-export const MyWebview = lazy(() => import('./webview-route-page'));
-export const InappWebviewPage = lazy(() => import('./inapp-webview-page'));
-export const CommonWebViewPage = lazy(() => import('./common-web-view-page'));
+export const MyWebview = lazy(() => import('./pages/webview-route-page'));
+export const InappWebviewPage = lazy(() => import('./pages/inapp-webview-page'));
+export const CommonWebViewPage = lazy(() => import('./pages/common-web-view-page'));

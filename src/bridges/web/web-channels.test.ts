@@ -1,8 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../core/local-storage';
-import { resetLocalStorageForTests } from '../../core/local-storage-testing';
+import { resetLocalStorageForTests, watchToasts } from '../../testing';
 import { Log } from '../../core/log';
-import { MyToast } from '../../core/my-toast';
 import { EventChannel, PlatformError, fakeChannels } from '../../platform/channels';
 import { fakePush, type AliasCall } from '../../platform/push';
 import {
@@ -66,10 +65,10 @@ describe('the browser side of the channels', () => {
   it('clears the image cache, then tells the user', async () => {
     const remove = vi.fn(() => Promise.resolve(true));
     vi.stubGlobal('caches', { delete: remove });
-    const toast = vi.spyOn(MyToast, 'show').mockImplementation(() => undefined);
+    const toasts = watchToasts();
     await ClearCache.clear();
     expect(remove).toHaveBeenCalledWith('agentCachedImageData');
-    expect(toast).toHaveBeenCalledWith('清理完成');
+    expect(toasts).toEqual(['清理完成']);
   });
 
   it.each([

@@ -1,13 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BuildSettings } from '../../core/build-settings';
 import { GlobalSingleInstance } from '../../core/global-single-instance';
-import { HttpManager } from '../../core/http-manager';
-import { LocalStorage } from '../../core/local-storage';
-import { resetLocalStorageForTests } from '../../core/local-storage-testing';
+import { ok, scriptApi, settle, signedInStore, watchToasts, type Sent } from '../../testing';
 import { Log } from '../../core/log';
-import { MyToast } from '../../core/my-toast';
-import { saveToken } from '../../core/secure-values';
-import type { Transport, TransportRequest } from '../../core/transport';
 import { fakeChannels } from '../../platform/channels';
 import { WECHAT_CHANNEL } from './bridge';
 import { WechatHandler, skipRepeated } from './handler';
@@ -24,9 +19,9 @@ const RESULT = { count: 1, items: [INVOICE] };
 
 let toasts: string[];
 let logs: string[];
-let requests: TransportRequest[];
+let requests: Sent[];
 let status: number;
-let restore: Transport;
+let restore: () => void;
 
 function recordingBridge(trusted = true) {
   const calls: [string, unknown][] = [];
@@ -46,39 +41,23 @@ function recordingBridge(trusted = true) {
 async function choose(cardItemList: string | null | undefined) {
   const args = cardItemList === undefined ? { errCode: 0 } : { errCode: 0, cardItemList };
   await fake.callApp(WECHAT_CHANNEL, 'onOpenWechatInvoiceResponse', args);
-  await settle();
-}
-
-/** Lets the callback's store reads and request run to their end. */
-async function settle() {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+  // the callback's store reads and request run to their end
+  await settle(20);
 }
 
 beforeEach(async () => {
-  await resetLocalStorageForTests();
-  await saveToken('tok-1');
-  await LocalStorage.save('USER_NAME_KEY', 'PXRW008');
-  await LocalStorage.save('USER_TEL_KEY', '13800138000');
-  toasts = [];
+  await signedInStore();
+  toasts = watchToasts();
   logs = [];
-  requests = [];
   status = 200;
-  vi.spyOn(MyToast, 'show').mockImplementation((m) => void (m?.trim() && toasts.push(m)));
   const sink = Log.setSink((line) => logs.push(line));
-  restore = HttpManager.setTransport((req) => {
-    requests.push(req);
-    return Promise.resolve({
-      status,
-      contentType: 'application/json',
-      text: () => Promise.resolve(JSON.stringify({ code: 0, msg: '', result: RESULT })),
-    });
-  });
+  ({ sent: requests, restore } = scriptApi({}, () => ({ status, body: ok(RESULT) })));
   fake.answer(WECHAT_CHANNEL, 'registerApp', true);
   fake.answer(WECHAT_CHANNEL, 'openWeChatInvoice', true);
   return () => Log.setSink(sink);
 });
 afterEach(() => {
-  HttpManager.setTransport(restore);
+  restore();
   fake.reset();
   GlobalSingleInstance.resetForTests();
 });
@@ -126,7 +105,7 @@ describe('registration and invoices', () => {
     expect(requests).toHaveLength(1);
     expect(requests[0]).toMatchObject({ method: 'POST', headers: { Authorization: 'tok-1' } });
     expect(requests[0]?.url).toMatch(/\/Varno\/api\/tool\/invoice\/getinvoicebatch$/);
-    expect(JSON.parse(requests[0]?.body ?? '')).toEqual({
+    expect(requests[0]?.body).toEqual({
       item_list: [INVOICE],
       appId: BuildSettings.wechatAppIdAndroid,
     });

@@ -1,18 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Log } from '../../core/log';
-import { MyToast } from '../../core/my-toast';
 import { fakeChannels } from '../../platform/channels';
 import { WECHAT_CHANNEL } from './bridge';
 import { WechatHandler } from './handler';
+import { watchToasts } from '../../testing';
 
 const fake = fakeChannels!;
 let toasts: string[];
 let logs: string[];
 
 beforeEach(() => {
-  toasts = [];
+  toasts = watchToasts();
   logs = [];
-  vi.spyOn(MyToast, 'show').mockImplementation((m) => void toasts.push(m ?? ''));
   const sink = Log.setSink((line) => logs.push(line));
   for (const m of [
     'shareText',

@@ -4,7 +4,7 @@ import { Application } from '../../core/application';
 import { DrawerPageUpdate, WebviewClick, WebviewRemove } from '../../core/events';
 import { GlobalSingleInstance } from '../../core/global-single-instance';
 import type { Router } from '../../platform/router';
-import { mountApp, names, settle } from '../../ui/ui-testing';
+import { mountApp, names, settle } from '../../testing';
 import { DrawerHostRegistry, WebviewState } from '../../web';
 import { IndexPage } from '../index-page';
 import { RootFrameState } from '../root-frame-state';

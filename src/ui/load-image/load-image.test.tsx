@@ -2,7 +2,7 @@ import { Blob as NodeBlob } from 'node:buffer';
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeImageCache } from '../../platform/image-cache';
-import { settle } from '../ui-testing';
+import { settle } from '../../testing';
 import { LoadImage } from './load-image';
 
 const cache = fakeImageCache!;

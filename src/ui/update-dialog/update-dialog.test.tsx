@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../core/application';
 import { fakeBackKey } from '../../platform/back-key';
 import type { Router } from '../../platform/router';
-import { mountApp, names, setScreen, settle } from '../ui-testing';
+import { mountApp, names, setScreen, settle } from '../../testing';
 import { UpdateDialog, type ShowUpdateOptions } from './update-dialog';
 
 let router: Router;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { deliveredMessages, sendMsg } from '../web-testing';
+import { deliveredMessages, sendMsg } from '../../testing';
 import { JsBridge } from './js-bridge';
 
 /** A bridge whose evaluator records the scripts, and what the page received from them. */

@@ -1,0 +1,67 @@
+import { ActionSheet } from 'antd-mobile';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WECHAT_CHANNEL } from '../../bridges';
+import { Config } from '../../core/config';
+import { fakeChannels } from '../../platform/channels';
+import { mountApp, settle } from '../../testing';
+import { SharePage } from './share-page';
+
+const fake = fakeChannels!;
+let order: string[];
+
+beforeEach(async () => {
+  order = [];
+  const show = ActionSheet.show;
+  vi.spyOn(ActionSheet, 'show').mockImplementation((props) => {
+    const sheet = show(props);
+    return { close: () => (order.push('closed'), sheet.close()) };
+  });
+  // WeChat never answers here: nothing may wait for it
+  fake.answer(WECHAT_CHANNEL, 'shareImage', () => (order.push('shared'), new Promise(() => undefined)));
+  const router = mountApp();
+  act(() => void router.push(<SharePage />, { name: '/setting/share' }));
+  await settle();
+});
+afterEach(() => fake.reset());
+
+/** Taps the picture and gives the sheet it opened. */
+async function openSheet() {
+  const earlier = new Set(document.body.children);
+  fireEvent.click(screen.getByRole('button', { name: '二维码' }));
+  return waitFor(() => {
+    const found = [...document.body.children].find(
+      (c) => !earlier.has(c) && c.textContent.includes('请选择'),
+    );
+    expect(found).toBeDefined();
+    return within(found as HTMLElement);
+  });
+}
+
+describe('SharePage', () => {
+  it('shows its title and hint', () => {
+    expect(screen.getByText('分享APP')).toBeInTheDocument();
+    expect(screen.getByText('点击二维码可保存或者分享')).toBeInTheDocument();
+  });
+
+  it('"取消" shares nothing', async () => {
+    fireEvent.click((await openSheet()).getByText('取消'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(fake.callsOf(WECHAT_CHANNEL)).toEqual([]);
+  });
+
+  it('"分享到微信" closes the sheet, then hands the picture of the asset host to a chat', async () => {
+    fireEvent.click((await openSheet()).getByText('分享到微信'));
+    await waitFor(() => expect(order).toEqual(['closed', 'shared']));
+    expect(fake.callsOf(WECHAT_CHANNEL)).toEqual([
+      expect.objectContaining({
+        method: 'shareImage',
+        args: expect.objectContaining({
+          scene: 0,
+          source: expect.objectContaining({ source: Config.getInstance().APP_QRCODE }),
+        }),
+      }),
+    ]);
+    expect(Config.getInstance().APP_QRCODE).toMatch(/\/ebx\/qx\/qrcode\/varno\.png$/);
+  });
+});

@@ -1,0 +1,7 @@
+// The shared test harness; only tests import it.
+export { fakeApi, ok, scriptApi, type Answer, type Scripted, type Sent, type SentRequest } from './api';
+export { bio, drawPattern, lockTests, lockWorld, type LockWorld, type RefreshAnswer } from './lock';
+export { mountApp, names, setScreen, settle } from './screen';
+export { resetLocalStorageForTests, signedInStore } from './store';
+export { watchToasts } from './toasts';
+export { deliveredMessages, sendMsg, testPage } from './web';

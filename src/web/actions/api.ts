@@ -1,0 +1,38 @@
+// The main API's endpoints of the web container.
+import { apiUrl, HttpManager, type ApiAnswer } from '../../core/http-manager';
+
+/** One behaviour record, keys in the order the server expects. */
+export interface BehaviourRecord {
+  eventDesc: string;
+  eventId: string;
+  eventItem: string;
+  eventPage: string;
+  eventParams: string;
+  eventType: 'click';
+  platform: string;
+  userId: string | null;
+  localEventDate: string;
+}
+
+export const WebApi = {
+  /** The online platform's sign-in token for a page, in "result.data". */
+  generateToken(): Promise<ApiAnswer | null> {
+    const query = new URLSearchParams({ systemSrc: 'Varno' });
+    return HttpManager.fetch(apiUrl(`/Varno/api/tevora/generateToken?${query.toString()}`), null, {
+      method: 'GET',
+    });
+  },
+
+  /** The expense app's token; the answer is the body as it came, whatever its code. */
+  thirdToken(): Promise<unknown> {
+    return HttpManager.fetch(apiUrl('/Varno/api/userinfo/thirdToken'), null, {
+      method: 'GET',
+      interupt: false,
+    });
+  },
+
+  /** Sends one behaviour record; it needs no sign-in. */
+  eventTrack(record: BehaviourRecord): Promise<ApiAnswer | null> {
+    return HttpManager.fetch(apiUrl('/Varno/api/userinfo/event-track'), { ...record }, { auth: false });
+  },
+};

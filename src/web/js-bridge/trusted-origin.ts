@@ -1,0 +1,81 @@
+// The one answer to "may this page talk to the app?": the JS bridge and its handlers, the pushed
+// OA links and the attendance page's permissions all ask here. A page is trusted when it is https
+// and its host is a build setting or the host of an address of the remote configuration.
+import { BuildSettings } from '../../core/build-settings';
+import { GlobalSingleInstance } from '../../core/global-single-instance';
+import type { ConfigJson } from '../../core/models/config-json';
+import { deviceControls } from '../../platform/env';
+
+function parse(address: string | null | undefined): URL | null {
+  if (!address) return null;
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+}
+
+/** The addresses of the configuration whose hosts are the insurer's web apps. */
+function configuredAddresses(config: ConfigJson | null): (string | null)[] {
+  if (!config) return [];
+  return [
+    config.homeOA,
+    config.homeHR,
+    config.oaHost,
+    config.feikong,
+    config.mingke,
+    config.emailUrl,
+    config.hr?.daka ?? null,
+    config.homeHintImage?.url ?? null,
+    ...(config.newSliders ?? []).map((banner) => banner.url),
+  ];
+}
+
+export function trustedHosts(): Set<string> {
+  const hosts = new Set(BuildSettings.trustedHosts);
+  const signPage = parse(BuildSettings.attendanceSignHost);
+  if (signPage) hosts.add(signPage.host.toLowerCase());
+  for (const address of configuredAddresses(GlobalSingleInstance.instance.configJson)) {
+    const url = parse(address);
+    if (url) hosts.add(url.host.toLowerCase());
+  }
+  return hosts;
+}
+
+/**
+ * Development and browser-test builds also trust the stand-in server's web apps: plain http on
+ * the host name that serves the app, on another port. Another name for the same machine
+ * (127.0.0.1 for localhost) is another origin, and is not trusted.
+ */
+function isDevWebApp(url: URL): boolean {
+  if (!deviceControls || typeof window === 'undefined') return false;
+  return (
+    url.protocol === 'http:' &&
+    url.hostname === window.location.hostname &&
+    url.origin !== window.location.origin
+  );
+}
+
+/** `origin` is an origin text as a message event gives it ("https://host:port"). */
+export function isTrustedOrigin(origin: string): boolean {
+  const url = parse(origin);
+  if (!url || url.origin !== origin) return false;
+  if (url.protocol === 'https:' && trustedHosts().has(url.host.toLowerCase())) return true;
+  return isDevWebApp(url);
+}
+
+/** An address the app may open with the user's tokens in it. */
+export function isTrustedUrl(address: string): boolean {
+  const url = parse(address);
+  return (
+    url !== null && (url.protocol === 'https:' || url.protocol === 'http:') && isTrustedOrigin(url.origin)
+  );
+}
+
+/** The attendance page's origin: that of the configured sign page, or of the built-in one. */
+export function isAttendanceOrigin(origin: string): boolean {
+  if (!isTrustedOrigin(origin)) return false;
+  const daka = parse(GlobalSingleInstance.instance.configJson?.hr?.daka);
+  const builtIn = parse(BuildSettings.attendanceSignHost);
+  return daka?.origin === origin || builtIn?.origin === origin;
+}
