@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../core/application';
 import { restoreClock } from '../platform/clock';
-import { mountApp, names, settle } from '../ui/ui-testing';
 import { AttencePage } from './attence-page';
-import { deferred, fakeApi, ok, signIn, watchToasts, type SentRequest } from './attendance-testing';
+import { mountApp, names, ok, settle, watchToasts } from '../testing';
+import { deferred, fakeApi, type SentRequest, signIn } from './attendance-testing';
 import type { Router } from '../platform/router';
 
 const JUNE = [

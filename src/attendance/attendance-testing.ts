@@ -1,12 +1,11 @@
-// Test helpers of the attendance pages: a signed-in store, a stand-in main API that answers by
-// path and records the raw query, and the toasts shown.
-import { vi } from 'vitest';
+// Test helpers of the attendance pages, beside the shared harness: a signed-in store with the
+// clock at a known day, and a stand-in main API that answers by the end of the path, can hold an
+// answer back, and records the raw query.
 import { Application } from '../core/application';
 import { GlobalSingleInstance } from '../core/global-single-instance';
 import { HttpManager } from '../core/http-manager';
 import { LocalStorage } from '../core/local-storage';
-import { resetLocalStorageForTests } from '../core/local-storage-testing';
-import { MyToast } from '../core/my-toast';
+import { Log } from '../core/log';
 import { saveToken } from '../core/secure-values';
 import { installFakeClock, type FakeClock } from '../platform/clock';
 
@@ -21,13 +20,16 @@ export const TODAY = new Date(2025, 5, 18, 10, 15, 30, 123);
 
 /** A fresh store holding a signed-in account (minus the keys given as null), empty caches, the clock at TODAY. */
 export async function signIn(rows: Record<string, string | null> = {}): Promise<FakeClock> {
-  await resetLocalStorageForTests();
+  // a fresh in-memory database, without its opening lines in the log a test may read
+  const sink = Log.setSink(() => undefined);
+  await LocalStorage.initInstance().finally(() => Log.setSink(sink));
+  await saveToken('tok-1');
   GlobalSingleInstance.resetForTests();
   Application.clearSignedInCaches();
   Application.monthList = [];
-  await saveToken('tok-1');
   for (const [key, value] of Object.entries({ ...SIGNED_IN, ...rows })) {
-    if (value !== null) await LocalStorage.save(key, value);
+    if (value === null) await LocalStorage.remove(key);
+    else await LocalStorage.save(key, value);
   }
   return installFakeClock(TODAY);
 }
@@ -40,8 +42,6 @@ export interface SentRequest {
   query: Record<string, string>;
   body: unknown;
 }
-
-export const ok = (result: unknown) => ({ code: 0, msg: '', result });
 
 /**
  * Answers by path (the last segment is enough); an answer that is a promise holds the request
@@ -74,13 +74,6 @@ export function fakeApi(answers: Record<string, unknown>) {
     to: (name: string) => requests.filter((r) => r.path.endsWith(name)),
     restore: () => void HttpManager.setTransport(previous),
   };
-}
-
-/** Collects the toasts from now on. */
-export function watchToasts(): string[] {
-  const toasts: string[] = [];
-  vi.spyOn(MyToast, 'show').mockImplementation((msg) => void (msg && toasts.push(msg)));
-  return toasts;
 }
 
 /** A promise with its resolver outside, to hold an answer back. */

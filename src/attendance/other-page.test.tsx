@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { restoreClock } from '../platform/clock';
 import type { Router } from '../platform/router';
-import { mountApp, settle } from '../ui/ui-testing';
 import { AttenceStatusPage } from './attence-status-page';
-import { fakeApi, ok, signIn, watchToasts } from './attendance-testing';
+import { mountApp, ok, settle, watchToasts } from '../testing';
+import { fakeApi, signIn } from './attendance-testing';
 import { OtherPage } from './other-page';
 
 const JUNE = { year: 2025, month: 6 };
