@@ -34,14 +34,14 @@ const ALL_PATHS: Array<[string, string]> = [
   ['/videoConference/conference_share_qr_code', 'ConferenceShareQrCode'],
   ['/videoConference/meeting_room', 'MeetingRoom'],
   ['/more', 'MorePage'],
-  ['/log', 'LogPage'],
-  ['/attence', 'AttencePage'],
+  ['/log', '我要记录'],
+  ['/attence', '考勤统计'],
   ['/assist/sign', 'SignPage'],
   ['/assist/qrcode', 'QrcodePage'],
   ['/task', 'TaskPage'],
   ['/assist/scan', 'ScanResPage'],
   ['/home/createproject', 'createproject'],
-  ['/attence/clock', 'Clock'],
+  ['/attence/clock', '个人考勤打卡'],
   ['/confirmAccountt', '确认考勤账号'],
   ['setting/open_faceid', '开启面容ID登录'],
   ['setting/open_touchid', '指纹密码登录'],
@@ -112,6 +112,8 @@ test('a stored token and lock start on the lock screen; passing it opens pushed 
 });
 
 test('every path of the route table opens its page', async ({ page }) => {
+  // signed in, so that the pages that load on opening are not covered by the sign-in page
+  await seedAndReload(page, { USER_NAME_KEY: 'PXRW008', USER_TEL_KEY: '13800138000' }, 'tok-1');
   for (const [path, name] of ALL_PATHS) {
     await onDevice(page, (d, p) => d.navigate(p), path);
     // the page on top is the last in the stack; pages below it are hidden
