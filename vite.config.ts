@@ -2,6 +2,8 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { bridgeRuntime } from './src/web/bridge-runtime/build.ts';
+import { preloadApp } from './scripts/preload-app.ts';
+import { sqliteEngineOnly } from './scripts/sqlite-engine-only.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -10,12 +12,12 @@ const devserver = process.env.DEVSERVER_URL ?? 'http://127.0.0.1:8600';
 const proxied = ['/Varno', '/appdata', '/ebx', '/images', '/__control', '/store'];
 
 export default defineConfig({
-  plugins: [react(), bridgeRuntime()],
+  plugins: [react(), bridgeRuntime(), preloadApp('/src/app-main.tsx')],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [sqliteEngineOnly()] },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 900 },
   server: {
     port: Number(process.env.VITE_PORT ?? 5173),

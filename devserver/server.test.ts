@@ -1,4 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { startDevServer, type DevServer } from './server';
 
 let server: DevServer;
@@ -207,4 +210,42 @@ it('closes promptly while a request is held unanswered', async () => {
   await other.close();
   expect(Date.now() - started).toBeLessThan(1000);
   await expect(pending).rejects.toThrow();
+});
+
+describe('the built app', () => {
+  let app: DevServer;
+  const script = `console.log(${JSON.stringify('我澜禾 '.repeat(400))});\n`;
+  beforeAll(async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'app-'));
+    mkdirSync(join(dir, 'assets'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>我澜禾</title>');
+    writeFileSync(join(dir, 'assets', 'index-Ab_Cd-12.js'), script);
+    writeFileSync(join(dir, 'bridge-runtime.js'), script);
+    app = await startDevServer({ appDir: dir });
+  });
+  afterAll(() => app.close());
+
+  it.each([
+    ['a hashed asset', '/assets/index-Ab_Cd-12.js', 'public, max-age=31536000, immutable'],
+    ['a file of fixed name', '/bridge-runtime.js', 'no-cache'],
+  ])('sends %s compressed, cached as its name allows', async (_name, path, cache) => {
+    const res = await fetch(`${app.url}${path}`, { headers: { 'accept-encoding': 'gzip' } });
+    expect([res.status, res.headers.get('content-encoding'), res.headers.get('cache-control')]).toEqual([
+      200,
+      'gzip',
+      cache,
+    ]);
+    expect(await res.text()).toBe(script);
+  });
+
+  it.each(['/', '/setting/setting'])('answers %s with index.html, checked again each time', async (path) => {
+    const res = await fetch(`${app.url}${path}`, { headers: { accept: 'text/html' } });
+    expect([res.status, res.headers.get('cache-control')]).toEqual([200, 'no-cache']);
+    expect(await res.text()).toContain('<title>我澜禾</title>');
+  });
+
+  it('leaves the API uncompressed, so its faults stay byte-exact', async () => {
+    const res = await fetch(`${app.url}${TOKEN}`, { headers: { 'accept-encoding': 'gzip' } });
+    expect(res.headers.get('content-encoding')).toBeNull();
+  });
 });

@@ -72,7 +72,11 @@ async function buildMain(ctx: DevContext, faults: FaultTable, log: RequestLog, a
       request.method === 'GET' &&
       (request.headers.accept ?? '').includes('text/html') &&
       !under(path, [...SERVER_PREFIXES, CONTROL_PREFIX, ...STATIC_PREFIXES]);
-    if (wantsPage) return reply.type('text/html; charset=utf-8').sendFile('index.html', appDir);
+    if (wantsPage)
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .sendFile('index.html', appDir, { cacheControl: false });
     return reply.code(404).send({ status: 404, error: 'Not Found', path });
   });
   return app;

@@ -111,6 +111,37 @@ test('a stored token and lock start on the lock screen; passing it opens pushed 
   await expect(page.getByRole('button', { name: '设置' })).toBeVisible();
 });
 
+test('a stored lock: the launch screen, then the lock screen, with nothing of the root frame drawn before it', async ({
+  page,
+}) => {
+  await seedAndReload(
+    page,
+    { USER_TEL_KEY: '13800138000', HASSETUPGESTURE: 'true', GESTUREPATH: '[0,4,8]' },
+    'tok-1',
+  );
+  // from the next load on, note each screen the first time it is in the document
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __screens: string[] }).__screens = seen;
+    const screens: Array<[string, string]> = [
+      ['launch', '.launch-screen'],
+      ['lock', '[data-route="LoginLockPage"]'],
+      ['frame', '[data-route="IndexPage"], .index-page'],
+    ];
+    const look = () => {
+      for (const [name, selector] of screens)
+        if (!seen.includes(name) && document.querySelector(selector)) seen.push(name);
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  });
+  await page.reload();
+  await expect(page.getByText('切换验证方式')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __screens: string[] }).__screens)).toEqual([
+    'launch',
+    'lock',
+  ]);
+});
+
 test('every path of the route table opens its page', async ({ page }) => {
   // signed in, so that the pages that load on opening are not covered by the sign-in page
   await seedAndReload(page, { USER_NAME_KEY: 'PXRW008', USER_TEL_KEY: '13800138000' }, 'tok-1');

@@ -5,6 +5,8 @@ declare const __APP_VERSION__: string;
 interface ImportMetaEnv {
   /** "true" in development and browser-test builds: `window.__device` and the device fakes. */
   readonly VITE_DEVICE_CONTROLS?: string;
+  /** "true" turns `Log.d` on in a production build (development and test builds always log). */
+  readonly VITE_DEBUG_LOG?: string;
   readonly VITE_API_HOST?: string;
   readonly VITE_CONFIG_BUCKET?: string;
   readonly VITE_WEB_HOST?: string;

@@ -64,7 +64,7 @@ export const layersRule = {
       }
       if (!ranked || !target || target.name === self.name) return;
       if (target.name === 'root' || !(target.name in RANK)) {
-        // boot.ts and main.tsx sit above everything; assets are data
+        // boot.ts, main.ts and app-main.tsx sit above everything; assets are data
         if (target.name === 'assets') return;
         context.report({ node, messageId: 'up', data: { from: self.name, to: target.name } });
         return;

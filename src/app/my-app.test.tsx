@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../core/application';
 import { BuildSettings } from '../core/build-settings';
@@ -91,8 +91,8 @@ describe('application frame', () => {
     bus.fire(new NeedLoginEvent());
     bus.fire(new NeedBindTelEvent());
     bus.fire(new NeedBindTelEvent());
-    await settle();
-    expect(paths()).toEqual([null, '/login', '/setting/info/tel']);
+    // each page is pushed once its code has loaded
+    await waitFor(() => expect(paths()).toEqual([null, '/login', '/setting/info/tel']));
   });
 
   it('after a restart one event gives exactly one navigation, on the new bus', async () => {
@@ -103,6 +103,7 @@ describe('application frame', () => {
     expect(GlobalSingleInstance.instance.eventBus).not.toBe(oldBus);
     oldBus.fire(new NeedLoginEvent());
     GlobalSingleInstance.instance.eventBus.fire(new NeedLoginEvent());
+    await waitFor(() => expect(paths()).toEqual([null, '/login']));
     await settle();
     expect(paths()).toEqual([null, '/login']);
   });

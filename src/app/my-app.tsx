@@ -71,20 +71,29 @@ export function _onToDart(value: unknown): void {
   if (url && !lockScreenUp()) openInBackground(url);
 }
 
-/** Chooses the first page: the lock screen when a token and a lock are set up and not yet passed. */
-export function _getHome(): { page: ReactElement; name: string } {
-  Log.d('main页面build');
+function lockSetUp(): boolean {
   const token = Application.userToken;
-  if (
+  return (
     token !== null &&
     token !== '' &&
     (Application.hasSetUpGesture || Application.hasSetUpfaceID || Application.hasSetUpfingerPrint)
-  ) {
-    StartupFlags.lockLogin = true;
-  }
-  return StartupFlags.lockLogin && !StartupFlags.fromLockOrLoginPage
+  );
+}
+
+const lockScreenFirst = () => (StartupFlags.lockLogin || lockSetUp()) && !StartupFlags.fromLockOrLoginPage;
+
+/** Chooses the first page: the lock screen when a token and a lock are set up and not yet passed. */
+export function _getHome(): { page: ReactElement; name: string } {
+  Log.d('main页面build');
+  if (lockSetUp()) StartupFlags.lockLogin = true;
+  return lockScreenFirst()
     ? { page: <LoginLockPage />, name: 'LoginLockPage' }
     : { page: <RootFrame />, name: 'IndexPage' };
+}
+
+/** Loads the first page's code when it is a chunk of its own, so the first frame shows it whole. */
+export function firstPageReady(): Promise<void> {
+  return lockScreenFirst() ? LoginLockPage.load() : Promise.resolve();
 }
 
 interface Frame {

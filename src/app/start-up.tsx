@@ -11,7 +11,10 @@ import { backKey } from '../platform/back-key';
 import { Platform } from '../platform/os';
 import { Router } from '../platform/router';
 import { setSystemBarStyle } from '../platform/status-bar';
-import { MyApp } from './my-app';
+import { LoginPage, SettingPage } from '../auth';
+import type { LazyPage } from '../platform/router';
+import { InappWebviewPage, WebviewScaffold } from '../web';
+import { firstPageReady, MyApp } from './my-app';
 import { RestartApp } from './restart-app';
 import { configureRoutes } from './routes-handlers';
 import { getSettingMessage, initLocalAuthSupport } from './startup-operations';
@@ -23,6 +26,24 @@ export function initRouterAndDocument(): Promise<void> {
   Application.router = router;
   document.title = '我澜禾';
   return Promise.resolve();
+}
+
+/** Where users go first from the first screen: settings, sign-in and a web window. */
+const LIKELY_NEXT: ReadonlyArray<LazyPage<never>> = [
+  SettingPage,
+  LoginPage,
+  InappWebviewPage,
+  WebviewScaffold,
+];
+
+/** Loads the code of the likely next pages once the first frame is up and the page is idle. */
+function prefetchWhenIdle(pages: ReadonlyArray<LazyPage<never>>): void {
+  const run = () => {
+    // each is fetched again on first use if this fails
+    for (const page of pages) void page.load().catch((e: unknown) => Log.d('预加载失败: ', e));
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 500);
 }
 
 /** The start-up sequence, each step after the previous one has completed. */
@@ -50,6 +71,8 @@ export async function startUp(container: HTMLElement): Promise<Root> {
     (e: unknown) => Log.d('微信注册失败: ', e),
   );
   backKey.setExitAction(() => root.unmount());
+  // a first page that fails to load here tries again as it renders
+  await firstPageReady().catch((e: unknown) => Log.d('首页加载失败: ', e));
   root.render(
     <StrictMode>
       <RestartApp>
@@ -57,6 +80,7 @@ export async function startUp(container: HTMLElement): Promise<Root> {
       </RestartApp>
     </StrictMode>,
   );
+  prefetchWhenIdle(LIKELY_NEXT);
   if (Platform.isAndroid) {
     void setSystemBarStyle({
       statusBarColor: 'transparent',

@@ -1,19 +1,19 @@
-import { lazy } from 'react';
+import { lazyPage } from '../platform/router';
 
 // pages load with their route, each a chunk of its own
-export const LoginPage = lazy(() => import('./login/login-page'));
-export const UnlockPage = lazy(() => import('./login/unlock-page'));
-export const BindPage = lazy(() => import('./login/bind-page'));
-export const ConfirmAccountPage = lazy(() => import('./login/confirm-account-page'));
-export const SettingPage = lazy(() => import('./settings/setting-page'));
-export const InfoPage = lazy(() => import('./settings/info-page'));
-export const QuestionPage = lazy(() => import('./settings/question-page'));
-export const SharePage = lazy(() => import('./settings/share-page'));
-export const OpenFaceIDPage = lazy(() => import('./lock/open-face-id-page'));
-export const OpenTouchIDPage = lazy(() => import('./lock/open-touch-id-page'));
-export const OpenGesturePage = lazy(() => import('./lock/open-gesture-page'));
-export const SetGesturePage = lazy(() => import('./lock/set-gesture-page'));
-export const LoginLockPage = lazy(() => import('./lock/login-lock-page'));
+export const LoginPage = lazyPage(() => import('./login/login-page'));
+export const UnlockPage = lazyPage(() => import('./login/unlock-page'));
+export const BindPage = lazyPage(() => import('./login/bind-page'));
+export const ConfirmAccountPage = lazyPage(() => import('./login/confirm-account-page'));
+export const SettingPage = lazyPage(() => import('./settings/setting-page'));
+export const InfoPage = lazyPage(() => import('./settings/info-page'));
+export const QuestionPage = lazyPage(() => import('./settings/question-page'));
+export const SharePage = lazyPage(() => import('./settings/share-page'));
+export const OpenFaceIDPage = lazyPage(() => import('./lock/open-face-id-page'));
+export const OpenTouchIDPage = lazyPage(() => import('./lock/open-touch-id-page'));
+export const OpenGesturePage = lazyPage(() => import('./lock/open-gesture-page'));
+export const SetGesturePage = lazyPage(() => import('./lock/set-gesture-page'));
+export const LoginLockPage = lazyPage(() => import('./lock/login-lock-page'));
 
 // start-up loads the stored unlock pattern with the lock screen's own reader
 export { readGesturePath } from './lock/gesture/gesture-path';

@@ -1,14 +1,14 @@
-import { lazy } from 'react';
+import { lazyPage } from '../platform/router';
 
 // pages load with their route, each a chunk of its own
-export const MyConferencePage = lazy(() => import('./my-conference-page'));
-export const ConferenceDetailPage = lazy(() => import('./conference-detail-page'));
-export const ConferenceShareQrCode = lazy(() => import('./conference-share-qr-code'));
-export const ConferenceSharedScreenView = lazy(() => import('./conference-shared-screen-view'));
-export const DownloadAppView = lazy(() => import('./download-app-view'));
-export const DraftBoxPage = lazy(() => import('./draft-box-page'));
-export const CreateVideoMeetingPage = lazy(() => import('./create-video-meeting-page'));
-export const CreateInstantConferencePage = lazy(() => import('./create-instant-conference-page'));
-export const AddParticipantsPage = lazy(() => import('./add-participants-page'));
-export const ConferenceStaffListView = lazy(() => import('./conference-staff-list-view'));
-export const MeetingRoom = lazy(() => import('./meeting-room'));
+export const MyConferencePage = lazyPage(() => import('./my-conference-page'));
+export const ConferenceDetailPage = lazyPage(() => import('./conference-detail-page'));
+export const ConferenceShareQrCode = lazyPage(() => import('./conference-share-qr-code'));
+export const ConferenceSharedScreenView = lazyPage(() => import('./conference-shared-screen-view'));
+export const DownloadAppView = lazyPage(() => import('./download-app-view'));
+export const DraftBoxPage = lazyPage(() => import('./draft-box-page'));
+export const CreateVideoMeetingPage = lazyPage(() => import('./create-video-meeting-page'));
+export const CreateInstantConferencePage = lazyPage(() => import('./create-instant-conference-page'));
+export const AddParticipantsPage = lazyPage(() => import('./add-participants-page'));
+export const ConferenceStaffListView = lazyPage(() => import('./conference-staff-list-view'));
+export const MeetingRoom = lazyPage(() => import('./meeting-room'));

@@ -1,5 +1,6 @@
 import { Log } from './log';
 import type { Row, StoreDb } from './local-storage-types';
+import { takeStoreWorker } from './local-storage-worker-start';
 
 export type StoreCall = { op: 'open' } | { op: 'run' | 'all'; sql: string; bind: string[] };
 export type StoreRequest = StoreCall & { id: number };
@@ -17,10 +18,13 @@ export interface StoreWorker {
 type Answered = Extract<StoreReply, { ok: true }>;
 
 /** Talks to a store worker: one request per statement, answers matched by id. */
-export async function connectStoreWorker(worker: StoreWorker): Promise<StoreDb> {
+export async function connectStoreWorker(
+  worker: StoreWorker,
+  failedEarly: string | null = null,
+): Promise<StoreDb> {
   const pending = new Map<number, { resolve: (reply: Answered) => void; reject: (e: Error) => void }>();
   let nextId = 1;
-  let failure: Error | null = null;
+  let failure: Error | null = failedEarly === null ? null : new Error(failedEarly);
 
   const failAll = (error: Error): void => {
     failure = error;
@@ -73,6 +77,6 @@ export async function connectStoreWorker(worker: StoreWorker): Promise<StoreDb> 
 }
 
 export function openWorkerDb(): Promise<StoreDb> {
-  const worker = new Worker(new URL('./local-storage.worker.ts', import.meta.url), { type: 'module' });
-  return connectStoreWorker(worker);
+  const { worker, failure } = takeStoreWorker();
+  return connectStoreWorker(worker, failure);
 }

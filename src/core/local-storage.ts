@@ -1,12 +1,13 @@
 import { Log } from './log';
 import { openStoreDb } from './local-storage-db';
-import type { Row, StoreDb } from './local-storage-types';
+import type { StoreDb } from './local-storage-types';
 
 const CREATE_SQL = 'CREATE TABLE if not exists config (name TEXT PRIMARY KEY, content TEXT)';
 const SELECT_SQL = 'SELECT name, content FROM config WHERE name = ?';
 const SAVE_SQL = 'INSERT OR REPLACE INTO config (name, content) VALUES (?, ?)';
 const DELETE_SQL = 'DELETE FROM config WHERE name = ?';
 const DRAFT_SQL = "SELECT name, content FROM config WHERE name LIKE ? || '%'";
+const ALL_SQL = 'SELECT name, content FROM config';
 
 const LIST_SEPARATOR = '&';
 
@@ -23,12 +24,21 @@ function textOf(value: unknown): string | null {
 }
 
 /**
- * The app's durable key-value store: one table of texts in "qx.db". Every operation runs one
+ * The app's durable key-value store: one table of texts in "qx.db". Every write runs one
  * statement; keys and values are always bound, never written into the statement text.
+ *
+ * Reads come from a mirror of the table, loaded once when the store opens: this page is the
+ * store's only user (the pool is held by one page), so the mirror cannot go stale. A write
+ * updates the mirror only after SQLite has taken it, so a failed write leaves the old value; a
+ * read waits for the writes asked before it, so it sees them as a statement queued after them would.
  */
 export class LocalStorage {
   private static db: StoreDb | null = null;
   private static opening: Promise<void> = Promise.resolve();
+  private static mirror = new Map<string, string>();
+  /** Settles when every write asked so far has ended, well or not. */
+  private static writes: Promise<void> = Promise.resolve();
+  private static writesPending = 0;
 
   /** Opens the database and creates the table when missing. A second call reopens it afresh. */
   static initInstance(): Promise<void> {
@@ -40,11 +50,17 @@ export class LocalStorage {
   private static async reopen(): Promise<void> {
     LocalStorage.db?.close();
     LocalStorage.db = null;
+    LocalStorage.mirror = new Map();
     const db = await openStoreDb();
     try {
       Log.d('检查表是否存在，不存在则创建语句开始执行: ', CREATE_SQL);
       await db.run(CREATE_SQL, []);
       Log.d('检查表是否存在，不存在则创建语句执行完毕');
+      for (const row of await db.all(ALL_SQL, [])) {
+        const name = textOf(row.name);
+        const content = textOf(row.content);
+        if (name !== null && content !== null) LocalStorage.mirror.set(name, content);
+      }
     } catch (e) {
       db.close();
       throw e;
@@ -53,25 +69,26 @@ export class LocalStorage {
   }
 
   static async get(name: string): Promise<string | null> {
-    const row = await LocalStorage.selectOne(name);
-    return row ? textOf(row.content) : null;
+    return LocalStorage.read(name);
   }
 
   /** Stores `content` under `name`; an absent value is stored as the text "null". */
   static async save(name: string, content: string | null | undefined): Promise<void> {
-    await LocalStorage.database().run(SAVE_SQL, [name, content ?? 'null']);
+    const value = content ?? 'null';
+    return LocalStorage.write(SAVE_SQL, [name, value], (mirror) => mirror.set(name, value));
   }
 
   static async remove(name: string): Promise<void> {
-    const db = LocalStorage.database();
-    Log.d('开始执行删除语句: ', DELETE_SQL, ' ', name);
-    await db.run(DELETE_SQL, [name]);
+    return LocalStorage.write(
+      DELETE_SQL,
+      [name],
+      (mirror) => mirror.delete(name),
+      () => Log.d('开始执行删除语句: ', DELETE_SQL, ' ', name),
+    );
   }
 
-  /** The stored text split at every "&", or null when nothing is stored under `name`. */
   static async getStringList(name: string): Promise<string[] | null> {
-    const row = await LocalStorage.selectOne(name);
-    const content = row ? textOf(row.content) : null;
+    const content = await LocalStorage.read(name);
     return content === null ? null : content.split(LIST_SEPARATOR);
   }
 
@@ -91,11 +108,36 @@ export class LocalStorage {
     return rows.length > 0 ? rows : null;
   }
 
-  private static async selectOne(name: string): Promise<Row | undefined> {
+  private static async read(name: string): Promise<string | null> {
     const db = LocalStorage.database();
     Log.d('开始执行查询语句: ', SELECT_SQL, ' ', name);
-    const rows = await db.all(SELECT_SQL, [name]);
-    return rows[0];
+    if (LocalStorage.writesPending > 0) await LocalStorage.writes;
+    // a reopen while the writes ran has a mirror of its own
+    if (LocalStorage.db !== db) return LocalStorage.read(name);
+    return LocalStorage.mirror.get(name) ?? null;
+  }
+
+  private static write(
+    sql: string,
+    bind: string[],
+    apply: (mirror: Map<string, string>) => void,
+    logLine?: () => void,
+  ): Promise<void> {
+    const db = LocalStorage.database();
+    const mirror = LocalStorage.mirror;
+    logLine?.();
+    const done = db.run(sql, bind).then(() => {
+      apply(mirror);
+    });
+    LocalStorage.writesPending++;
+    const settled = done.then(
+      () => undefined,
+      () => undefined,
+    );
+    LocalStorage.writes = Promise.all([LocalStorage.writes, settled]).then(() => {
+      LocalStorage.writesPending--;
+    });
+    return done;
   }
 
   private static database(): StoreDb {

@@ -22,7 +22,6 @@ type PoolOptions = Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0] & {
 type LockableFile = FileSystemFileHandle & { createSyncAccessHandle(): Promise<{ close(): void }> };
 
 const scope = self as unknown as WorkerScope;
-let opened: Promise<{ db: StoreDb; durable: boolean }> | null = null;
 
 function hasOpfs(): boolean {
   return (
@@ -101,14 +100,17 @@ async function open(): Promise<{ db: StoreDb; durable: boolean }> {
   return { db: await openPool(sqlite3), durable: true };
 }
 
+// Opening starts with the worker, before the page asks: the page may still be loading its code.
+const opened = open();
+// a failure is answered to the page's first request; not an unhandled rejection meanwhile
+opened.catch(() => undefined);
+
 async function answer(request: StoreRequest): Promise<StoreReply> {
   const { id } = request;
   try {
     if (request.op === 'open') {
-      opened ??= open();
       return { id, ok: true, durable: (await opened).durable };
     }
-    if (!opened) throw new Error('LocalStorage: no database');
     const { db } = await opened;
     if (request.op === 'run') {
       await db.run(request.sql, request.bind);

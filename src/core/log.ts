@@ -21,9 +21,18 @@ function textOf(message: unknown): string {
   return `${message as number | boolean | bigint}`;
 }
 
+/**
+ * Debug lines are for development and tests; a production build prints them only when built with
+ * VITE_DEBUG_LOG=true. Read at each call so the production test is a constant the build folds away.
+ */
+export function debugLogOn(): boolean {
+  return !import.meta.env.PROD || import.meta.env.VITE_DEBUG_LOG === 'true';
+}
+
 /** Plain debug lines, with no level, tag or time stamp. Secrets are masked on the way out. */
 export const Log = {
   d(...parts: unknown[]): void {
+    if (!debugLogOn()) return;
     const text = parts.length === 0 ? 'null' : parts.map(textOf).join('');
     sink(redact(text));
   },

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from '../platform/router';
 
 export { IndexPage } from './index-page';
 export { HomePage } from './home-page';
@@ -6,9 +6,9 @@ export { RootFrameState } from './root-frame-state';
 export { HomeController } from './home-controller';
 
 // pages load with their route, each a chunk of its own
-export const WebexPage = lazy(() => import('./webex-page'));
-export const NewsTarbarPage = lazy(() => import('./news-tarbar-page'));
-export const ChartsPage = lazy(() => import('./charts-page'));
-export const MorePage = lazy(() => import('./more-page'));
-export const createproject = lazy(() => import('./createproject-page'));
-export const ScanCodePage = lazy(() => import('./scan-code-page'));
+export const WebexPage = lazyPage(() => import('./webex-page'));
+export const NewsTarbarPage = lazyPage(() => import('./news-tarbar-page'));
+export const ChartsPage = lazyPage(() => import('./charts-page'));
+export const MorePage = lazyPage(() => import('./more-page'));
+export const createproject = lazyPage(() => import('./createproject-page'));
+export const ScanCodePage = lazyPage(() => import('./scan-code-page'));

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from '../platform/router';
 
 // pages load with their route, each a chunk of its own
-export const RoomDetailsPage = lazy(() => import('./room-details-page'));
+export const RoomDetailsPage = lazyPage(() => import('./room-details-page'));

@@ -1,6 +1,6 @@
-import { lazy } from 'react';
+import { lazyPage } from '../platform/router';
 
 // pages load with their route, each a chunk of its own
-export const SignPage = lazy(() => import('./sign-page'));
-export const QrcodePage = lazy(() => import('./qrcode-page'));
-export const ScanResPage = lazy(() => import('./scan-res-page'));
+export const SignPage = lazyPage(() => import('./sign-page'));
+export const QrcodePage = lazyPage(() => import('./qrcode-page'));
+export const ScanResPage = lazyPage(() => import('./scan-res-page'));

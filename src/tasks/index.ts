@@ -1,6 +1,6 @@
-import { lazy } from 'react';
+import { lazyPage } from '../platform/router';
 
 export { TaskController } from './task-controller';
 
 // pages load with their route, each a chunk of its own
-export const TaskPage = lazy(() => import('./task-page'));
+export const TaskPage = lazyPage(() => import('./task-page'));

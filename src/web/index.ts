@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from '../platform/router';
 
 export { GlobalMethods } from './global-methods';
 export { WebviewState, type WindowEntry, type DrawerCard } from './windows/webview-state';
@@ -10,11 +10,11 @@ export {
   FloatingWindowOverlayEntry,
   type FloatingButtonEntry,
 } from './windows/floating';
-export { _initEventListner } from './windows/webview-manager';
+export { _initEventListner, WebviewScaffold } from './windows/webview-manager';
 export { isTrustedOrigin, isTrustedUrl } from './js-bridge/trusted-origin';
 export { snapshotRegion } from './windows/snapshot';
 
 // pages load with their route, each a chunk of its own
-export const MyWebview = lazy(() => import('./pages/webview-route-page'));
-export const InappWebviewPage = lazy(() => import('./pages/inapp-webview-page'));
-export const CommonWebViewPage = lazy(() => import('./pages/common-web-view-page'));
+export const MyWebview = lazyPage(() => import('./pages/webview-route-page'));
+export const InappWebviewPage = lazyPage(() => import('./pages/inapp-webview-page'));
+export const CommonWebViewPage = lazyPage(() => import('./pages/common-web-view-page'));

@@ -19,3 +19,4 @@ export { Overlay, OverlayEntry, type InsertPosition } from './overlay';
 export { OverlayHost } from './overlay-host';
 export { RecordingRouter } from './fake';
 export { splitPath } from './query';
+export { lazyPage, type LazyPage } from './lazy-page';

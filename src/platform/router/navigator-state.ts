@@ -1,6 +1,7 @@
 // The stack of one mounted <Navigator>. Pages on their way out stay in `entries` (rendered) until
 // their exit animation ends, but leave `stack` (and resolve their promise) at once.
 import type { ReactElement } from 'react';
+import { pendingChunk } from './lazy-page';
 import { Overlay } from './overlay';
 import { motionAllowed } from './transitions';
 import type { BackOutcome, BackSource, RouteInfo, RoutePredicate, WillPopHandler } from './types';
@@ -41,6 +42,8 @@ export class NavigatorState {
   private readonly guards = new Map<string, WillPopHandler[]>();
   private readonly listeners = new Set<() => void>();
   private holds = 0;
+  /** The last push still waiting for its page's chunk, if any. */
+  private committing: Promise<void> | null = null;
 
   constructor(
     homeName: string,
@@ -73,10 +76,41 @@ export class NavigatorState {
     return () => this.listeners.delete(listener);
   };
 
+  /**
+   * Pushes a page. A page whose chunk has not loaded yet is committed once it has, so it never
+   * shows a fallback; pushes are committed in the order they were asked for. A chunk that fails
+   * to load pushes nothing, and the promise resolves undefined.
+   */
   push(element: ReactElement, request: PushRequest): Promise<unknown> {
-    const animated = motionAllowed();
     const id = `route-${nextRouteId++}`;
     const promise = new Promise<unknown>((resolve) => this.resolvers.set(id, resolve));
+    const chunk = pendingChunk(element);
+    if (!chunk && !this.committing) {
+      this.commit(id, element, request);
+      return promise;
+    }
+    const turn = (this.committing ?? Promise.resolve()).then(() => chunk);
+    const done = turn.then(
+      () => this.commit(id, element, request),
+      (error: unknown) => {
+        this.log(
+          `navigator: the page could not be loaded: ${error instanceof Error ? error.message : String(error)}`,
+        );
+        this.resolvers.get(id)?.(undefined);
+        this.resolvers.delete(id);
+      },
+    );
+    this.committing = done;
+    void done.then(() => {
+      if (this.committing === done) this.committing = null;
+    });
+    return promise;
+  }
+
+  private commit(id: string, element: ReactElement, request: PushRequest): void {
+    // dropped with its navigator while the chunk was loading
+    if (!this.resolvers.has(id)) return;
+    const animated = motionAllowed();
     const goners = request.clearStack ? this.live : request.replace ? this.live.slice(-1) : [];
     const top = this.live.at(-1);
     for (const g of goners) this.leave(g.id, undefined, animated && g === top ? 'under' : 'drop');
@@ -84,7 +118,6 @@ export class NavigatorState {
     const info: RouteInfo = { id, path, name, params, transition };
     this.pages = [...this.pages, { info, element, opaque, settled: !animated, leaving: null }];
     this.changed();
-    return promise;
   }
 
   pop(result?: unknown): void {

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeBackKey } from '../back-key';
 import { installFakeClock, restoreClock } from '../clock';
 import { useNavigator, useRoute, useWillPop } from './context';
+import { lazyPage } from './lazy-page';
 import { Navigator } from './navigator';
 import { Router } from './router';
 import type { BackSource } from './types';
@@ -167,5 +168,78 @@ describe('Navigator', () => {
     expect(screen.getAllByText('next: 0')).toHaveLength(2);
     act(() => clock.advance(350));
     expect(screen.getAllByText('next: 0')).toHaveLength(1);
+  });
+
+  describe('a page whose chunk loads on first use', () => {
+    /** Settles the chunk and lets the navigator's promise chain run out. */
+    const settled = (settle: () => void) =>
+      act(async () => {
+        settle();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+
+    function deferredPage(label: string) {
+      let settle!: { resolve: () => void; reject: (e: Error) => void };
+      const chunk = new Promise<{ default: () => React.ReactElement }>((resolve, reject) => {
+        settle = { resolve: () => resolve({ default: () => <Counter label={label} /> }), reject };
+      });
+      const load = vi.fn(() => chunk);
+      return { Page: lazyPage(load), load, settle };
+    }
+
+    it('is committed only once its chunk has loaded, with no empty frame before', async () => {
+      const { Page, load, settle } = deferredPage('lazy');
+      router.define('/lazy', () => <Page />, 'fade-in');
+      mount();
+      let pushed!: Promise<unknown>;
+      act(() => {
+        pushed = router.navigateTo('/lazy');
+      });
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(router.stack.map((r) => r.name)).toEqual(['IndexPage']);
+      expect(document.querySelector('[data-route="/lazy"]')).toBeNull();
+      expect(frameOf('home: 0')).toBeVisible();
+
+      await settled(() => settle.resolve());
+      // the page is there, drawn, in the same commit that adds it to the stack
+      expect(router.stack.map((r) => r.name)).toEqual(['IndexPage', '/lazy']);
+      expect(frameOf('lazy: 0')).toHaveAttribute('data-route', '/lazy');
+
+      act(() => router.pop('bye'));
+      await expect(pushed).resolves.toBe('bye');
+      // a second visit needs no loading and is committed at once
+      act(() => void router.navigateTo('/lazy'));
+      expect(router.stack.map((r) => r.name)).toEqual(['IndexPage', '/lazy']);
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps the order of pushes: a page pushed behind a loading one comes after it', async () => {
+      const { Page, settle } = deferredPage('lazy');
+      mount();
+      act(() => {
+        void router.push(<Page />, { name: 'Lazy' });
+        void router.navigateTo('/next');
+      });
+      expect(router.stack.map((r) => r.name)).toEqual(['IndexPage']);
+      await settled(() => settle.resolve());
+      expect(router.stack.map((r) => r.name)).toEqual(['IndexPage', 'Lazy', '/next']);
+    });
+
+    it('pushes nothing when the chunk fails to load, and can be tried again', async () => {
+      const lines: string[] = [];
+      router = new Router({ log: (l) => lines.push(l) });
+      const { Page, load, settle } = deferredPage('lazy');
+      mount();
+      let pushed!: Promise<unknown>;
+      act(() => {
+        pushed = router.push(<Page />, { name: 'Lazy' });
+      });
+      await settled(() => settle.reject(new Error('chunk gone')));
+      await expect(pushed).resolves.toBeUndefined();
+      expect(router.stack.map((r) => r.name)).toEqual(['IndexPage']);
+      expect(lines).toEqual(['navigator: the page could not be loaded: chunk gone']);
+      act(() => void router.push(<Page />, { name: 'Lazy' }));
+      expect(load).toHaveBeenCalledTimes(2);
+    });
   });
 });

@@ -1,6 +1,5 @@
 // The web-window manager: web windows are entries of the root overlay, over every page of the
 // navigator, made, shown, hidden and destroyed on the events of the bus.
-import { lazy, Suspense } from 'react';
 import { Application } from '../../core/application';
 import { Controllers } from '../../core/controllers';
 import { EventBus } from '../../core/event-bus';
@@ -15,14 +14,15 @@ import {
 } from '../../core/events';
 import { GlobalSingleInstance } from '../../core/global-single-instance';
 import { Log } from '../../core/log';
+import { lazyPage } from '../../platform/router';
 import { MyToast } from '../../core/my-toast';
 import { VisibleOverlayEntry } from './visible-overlay-entry';
 import { addWatermarkFor } from './watermark';
 import { FloatingWindowOverlayEntry } from './floating';
 import { rootOverlay, WebviewState as S } from './webview-state';
 
-// the window's page and its web view load with the first window
-const WebviewScaffold = lazy(() => import('./webview-scaffold'));
+// the window's page and its web view load with the first window (or before, when the app is idle)
+export const WebviewScaffold = lazyPage(() => import('./webview-scaffold'));
 
 const MAX_FLOATING = 5;
 /** Windows of the systems whose work changes the to-do list. */
@@ -48,13 +48,17 @@ function onOpen({ url, name }: WebviewOpen): void {
   S.webnum += 1;
   S.nowOpenWebview = id;
   const entry: VisibleOverlayEntry = new VisibleOverlayEntry(() => (
-    <Suspense fallback={null}>
-      <WebviewScaffold id={id} url={url} entry={entry} />
-    </Suspense>
+    <WebviewScaffold id={id} url={url} entry={entry} />
   ));
-  // the floating button stays above every window
-  rootOverlay()?.insert(entry, S.overlayEntry ? { below: S.overlayEntry } : {});
+  // laid over the pages once its code is there, so the window never shows half made; unless
+  // it was closed meanwhile. The floating button stays above every window.
+  const show = () => {
+    if (S.entrys.get(id) === entry)
+      rootOverlay()?.insert(entry, S.overlayEntry ? { below: S.overlayEntry } : {});
+  };
   S.entrys.set(id, entry);
+  if (WebviewScaffold.loaded) show();
+  else void WebviewScaffold.load().then(show, (e: unknown) => Log.d('窗口加载失败: ', e));
   Log.d('WebviewOpen 当前所有窗口的Id: ', [...S.entrys.keys()]);
   S.windowsChanged();
 }

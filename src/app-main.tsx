@@ -1,12 +1,10 @@
+// The app proper, loaded by the page's first script (main.ts) once the store's worker is on its way.
 import './boot';
-import './styles.css';
-import './assets/fonts/qx.css';
 import { startUp } from './app/start-up';
 
-const container = document.getElementById('root');
-if (!container) throw new Error('no #root element');
-
-async function main(root: HTMLElement): Promise<void> {
+export async function main(): Promise<void> {
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root element');
   // development and browser-test builds only; production builds drop both modules
   const controls =
     import.meta.env.DEV || import.meta.env.VITE_DEVICE_CONTROLS === 'true'
@@ -17,5 +15,3 @@ async function main(root: HTMLElement): Promise<void> {
   await startUp(root);
   controls?.[0].markStarted();
 }
-
-void main(container);
