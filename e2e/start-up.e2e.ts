@@ -5,6 +5,7 @@ import {
   resetServer,
   seedAndReload,
   serverLog,
+  storeSignedIn,
   waitForApp,
   webAppOrigin,
 } from './helpers';
@@ -13,7 +14,7 @@ import { drawPattern } from './helpers/gesture';
 // the three web pages have no placeholder heading; the web scenarios open them
 /** Each path with a text its page shows: a placeholder's name, or a built page's title or label. */
 const ALL_PATHS: Array<[string, string]> = [
-  ['/meetingroom/roomDetails', 'RoomDetailsPage'],
+  ['/meetingroom/roomDetails', '会议室详情'],
   ['/login', '欢迎您登录我•澜禾'],
   ['/webex', 'WebexPage'],
   ['/news', 'NewsTarbarPage'],
@@ -143,8 +144,9 @@ test('a stored lock: the launch screen, then the lock screen, with nothing of th
 });
 
 test('every path of the route table opens its page', async ({ page }) => {
-  // signed in, so that the pages that load on opening are not covered by the sign-in page
-  await seedAndReload(page, { USER_NAME_KEY: 'PXRW008', USER_TEL_KEY: '13800138000' }, 'tok-1');
+  // the rooms, attendance and work-log pages load at once, which takes a signed-in account
+  // (signed out, the login page would cover them)
+  await storeSignedIn(page);
   for (const [path, name] of ALL_PATHS) {
     await onDevice(page, (d, p) => d.navigate(p), path);
     // the page on top is the last in the stack; pages below it are hidden

@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext } from '../context';
 import { CONTROL_PREFIX } from '../control';
 import { isJsonObject, type Account } from '../fixtures';
-import { recordToken } from '../token-owners';
+import { parseSwitches, type Switches as SwitchesOf } from '../switches';
+import { ownerOf, recordToken } from '../token-owners';
 
 // Sign-in, self-service unlock and phone binding. The answers can be switched to the odd ones the
 // app must cope with through POST /__control/auth.
@@ -30,7 +31,7 @@ const SWITCHES = {
   bindTel: ['default', 'textTrue'],
 } as const;
 
-type Switches = { -readonly [K in keyof typeof SWITCHES]: (typeof SWITCHES)[K][number] };
+type Switches = SwitchesOf<typeof SWITCHES>;
 
 const defaults = (): Switches => ({
   login: 'default',
@@ -50,22 +51,17 @@ function loginResult(account: Account, token: string, variant: Switches['login']
   return variant === 'noToken' ? { employee } : { employee, token: { authorization: token } };
 }
 
-const queryOf = (request: FastifyRequest) => new URLSearchParams(request.url.split('?', 2)[1] ?? '');
+/** The sign-in token of the account at `index`: "tok-1" for the first. */
+const tokenOf = (index: number): string => `tok-${index + 1}`;
 
-/** Reads a switch body; a text is the reason it was refused. */
-function parseSwitches(body: unknown): Partial<Switches> | string {
-  if (!isJsonObject(body)) return 'body must be a JSON object';
-  const out: Partial<Record<keyof Switches, string>> = {};
-  for (const [name, value] of Object.entries(body)) {
-    const allowed = SWITCHES[name as keyof Switches] as readonly string[] | undefined;
-    if (!allowed) return `unknown switch ${JSON.stringify(name)}`;
-    if (typeof value !== 'string' || !allowed.includes(value)) {
-      return `${name} must be one of ${allowed.join(', ')}`;
-    }
-    out[name as keyof Switches] = value;
-  }
-  return out as Partial<Switches>;
+/** The signed-in account whose token the request carries in "Authorization", or null. */
+export function accountOfRequest(ctx: DevContext, request: FastifyRequest): Account | null {
+  const token = request.headers.authorization;
+  const owner = typeof token === 'string' && token !== '' ? ownerOf(ctx, token) : null;
+  return owner === null ? null : (ctx.state.accounts.find((a) => a.userName === owner) ?? null);
 }
+
+const queryOf = (request: FastifyRequest) => new URLSearchParams(request.url.split('?', 2)[1] ?? '');
 
 export function register(app: FastifyInstance, ctx: DevContext): void {
   let switches = defaults();
@@ -74,7 +70,7 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
   });
 
   app.post(AUTH_SWITCHES, async (request, reply) => {
-    const parsed = parseSwitches(request.body);
+    const parsed = parseSwitches(SWITCHES, request.body);
     if (typeof parsed === 'string') return reply.code(400).send({ error: parsed });
     switches = { ...switches, ...parsed };
     return { ok: true, switches };
@@ -88,8 +84,7 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
       );
       const account = ctx.state.accounts[index];
       if (!account) return ctx.fail(1, '用户名或密码错误');
-      // one token per account, "tok-1" for the first
-      const token = `tok-${index + 1}`;
+      const token = tokenOf(index);
       recordToken(ctx, token, account.userName);
       return ctx.ok(loginResult(account, token, switches.login));
     });

@@ -5,6 +5,7 @@ import * as auth from './auth';
 import * as feedback from './feedback';
 import * as invoice from './invoice';
 import * as lock from './lock';
+import * as meetingResered from './meeting-resered';
 import * as update from './update';
 import * as userinfo from './userinfo';
 import * as webContainer from './web-container';
@@ -24,6 +25,7 @@ const MODULES: readonly RouteModule[] = [
   webContainer,
   update,
   feedback,
+  meetingResered,
   attendance,
   worklog,
 ];
