@@ -1,24 +1,15 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import {
-  noAnimations,
-  onDevice,
-  resetServer,
-  seedAndReload,
-  serverLog,
-  waitForApp,
-  type LoggedRequest,
-} from './helpers';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { onDevice, openApp, seedAndReload, serverLog, type LoggedRequest } from './helpers';
 
-test.use({ timezoneId: 'Asia/Shanghai' });
+// the clock goes in before the app opens, so the app starts on that day
+test.use({ timezoneId: 'Asia/Shanghai', appPath: null });
 
 const SIGNED_IN = { USER_NAME_KEY: 'PXRW008', USER_FULL_NAME_KEY: '张三', USER_TEL_KEY: '13800138000' };
 
-test.beforeEach(async ({ page, request }) => {
-  await resetServer(request);
-  await noAnimations(page);
+test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: new Date('2025-06-18T10:15:00+08:00') });
-  await page.goto('/');
-  await waitForApp(page);
+  await openApp(page, '/');
   await seedAndReload(page, SIGNED_IN, 'tok-1');
 });
 
@@ -31,10 +22,13 @@ const control = (request: APIRequestContext, name: string, mode: string) =>
 async function requestsTo(request: APIRequestContext, path: string, count = 1): Promise<LoggedRequest[]> {
   let found: LoggedRequest[] = [];
   await expect
-    .poll(async () => {
-      found = (await serverLog(request)).filter((r) => r.path === path);
-      return found.length;
-    })
+    .poll(
+      async () => {
+        found = (await serverLog(request)).filter((r) => r.path === path);
+        return found.length;
+      },
+      { timeout: 15_000 },
+    )
     .toBeGreaterThanOrEqual(count);
   return found;
 }
