@@ -1,8 +1,7 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 
-// One zone for every run, so tests of local dates and times read the same wherever they run;
-// the workers inherit it.
+// local times in tests are those of the insurer's offices, whatever the machine's zone
 process.env.TZ = 'Asia/Shanghai';
 
 export default mergeConfig(

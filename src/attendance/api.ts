@@ -1,4 +1,5 @@
-import { HttpManager, apiUrl, withQuery, type ApiAnswer } from '../core/http-manager';
+import { HttpManager, apiUrl, type ApiAnswer } from '../core/http-manager';
+import { withQuery } from '../core/with-query';
 import type { MonthEntry } from './models';
 
 export const LEADER = '/Varno/api/userinfo/leader';
@@ -31,26 +32,26 @@ export const AttendanceApi = {
   leader: (): Promise<ApiAnswer | null> => HttpManager.fetch(apiUrl(LEADER), null, GET),
 
   stat: ({ year, month }: MonthEntry): Promise<ApiAnswer | null> =>
-    HttpManager.fetch(withQuery(STAT, { year, month }), null, GET),
+    HttpManager.fetch(withQuery(apiUrl(STAT), { year, month }), null, GET),
 
   detail: ({ year, month }: MonthEntry, status: string): Promise<ApiAnswer | null> =>
-    HttpManager.fetch(withQuery(DETAIL, { year, month, status }), null, GET),
+    HttpManager.fetch(withQuery(apiUrl(DETAIL), { year, month, status }), null, GET),
 
   statLeader: ({ year, month }: MonthEntry, department: string): Promise<ApiAnswer | null> =>
-    HttpManager.fetch(withQuery(STAT_LEADER, { year, month }), { department }),
+    HttpManager.fetch(withQuery(apiUrl(STAT_LEADER), { year, month }), { department }),
 
   statStaff: (department: string, status: string, { year, month }: MonthEntry): Promise<ApiAnswer | null> =>
-    HttpManager.fetch(withQuery(STAT_STAFF, { department, status, year, month })),
+    HttpManager.fetch(withQuery(apiUrl(STAT_STAFF), { department, status, year, month })),
 
   getShuaKa: (startdate: string, enddate: string, empno: string): Promise<ApiAnswer | null> =>
-    HttpManager.fetch(withQuery(GET_SHUA_KA, { startdate, enddate, empno }), null, GET),
+    HttpManager.fetch(withQuery(apiUrl(GET_SHUA_KA), { startdate, enddate, empno }), null, GET),
 
   projects: (): Promise<ApiAnswer | null> => HttpManager.fetch(apiUrl(PROJECT_LIST), null, GET),
 
   activities: (): Promise<ApiAnswer | null> => HttpManager.fetch(apiUrl(ACTIVITY_LIST), null, GET),
 
   issues: (projectId: string): Promise<ApiAnswer | null> =>
-    HttpManager.fetch(withQuery(ISSUE_LIST, { projectId }), null, GET),
+    HttpManager.fetch(withQuery(apiUrl(ISSUE_LIST), { projectId }), null, GET),
 
   submitTimeEntries: (body: TimeEntryBody): Promise<ApiAnswer | null> =>
     HttpManager.fetch(apiUrl(SUBMIT_TIME_ENTRIES), { ...body }),

@@ -38,20 +38,6 @@ export function apiUrl(path: string): string {
   return `${BuildSettings.apiHost}${path}`;
 }
 
-/** A value of a query; numbers are written in decimal. */
-export type QueryValue = string | number;
-
-/**
- * The address of `path` on the main API host with a query: each key and value goes through
- * `encodeURIComponent`, in the order the keys were written, so a value holding "&", "#" or "?" stays one value.
- */
-export function withQuery(path: string, pairs: Record<string, QueryValue>): string {
-  const query = Object.entries(pairs)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-    .join('&');
-  return query === '' ? apiUrl(path) : `${apiUrl(path)}?${query}`;
-}
-
 /** What the to-do controller offers the request function, found by its key. */
 interface ClearableTasks {
   clearData(): unknown;

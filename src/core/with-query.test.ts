@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withQuery } from './http-manager';
+import { withQuery } from './with-query';
 
 describe('withQuery', () => {
   it.each([
