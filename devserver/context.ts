@@ -13,8 +13,10 @@ export interface DevState {
   accounts: Account[];
   /** "default" or the name of a config.json variant. */
   configVariant: string;
-  /** Issued tokens and the account each one signs in ("tok-1" is the first account). */
-  tokens: Record<string, string>;
+  /** Whose each handed-out token is, by token: sign-in and the token refresh write it. */
+  tokenOwners: Record<string, string>;
+  /** Answer switches set through POST /__control/<name>; absent means "default". */
+  modes: Record<string, string>;
 }
 
 export interface ApiAnswer<T> {
@@ -34,8 +36,6 @@ export interface DevContext {
   origins(request: FastifyRequest): Origins;
   /** Fills the origin placeholders of a fixture value for the client of `request`. */
   fill(value: Json, request: FastifyRequest): Json;
-  /** The account whose token the request's "Authorization" carries; null for none or an unknown one. */
-  accountOf(request: FastifyRequest): Account | null;
   /** Route modules that keep data of their own re-seed it here; runs on every reset. */
   onReset(seed: () => void): void;
   reset(): void;
@@ -47,8 +47,12 @@ export interface Ports {
 }
 
 function seed(fixtures: Fixtures): DevState {
-  const tokens = Object.fromEntries(fixtures.accounts.map((a, i) => [`tok-${i + 1}`, a.userName]));
-  return { accounts: structuredClone([...fixtures.accounts]), configVariant: 'default', tokens };
+  return {
+    accounts: structuredClone([...fixtures.accounts]),
+    configVariant: 'default',
+    tokenOwners: {},
+    modes: {},
+  };
 }
 
 /** `ports` is filled in once the listeners are up; it is read at request time. */
@@ -66,12 +70,6 @@ export function createContext(fixtures: Fixtures, ports: Ports): DevContext {
     fail: (code, msg) => ({ code, msg, result: null }),
     origins,
     fill: (value, request) => fillOrigins(value, origins(request)),
-    accountOf: (request) => {
-      const token = request.headers.authorization;
-      const userName =
-        typeof token === 'string' && Object.hasOwn(state.tokens, token) ? state.tokens[token] : null;
-      return state.accounts.find((a) => a.userName === userName) ?? null;
-    },
     onReset: (fn) => {
       seeders.push(fn);
     },

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
 import { isJsonObject } from '../fixtures';
+import { ownerOf, recordToken } from '../token-owners';
 
 export const REFREASH_TOKEN = '/Varno/auth/refreashToken';
 export const REFREASH_CONTROL = '/__control/refreashToken';
@@ -24,9 +25,8 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
     switch (mode) {
       case 'queue': {
         const token = `tok-${next++}`;
-        // the new token signs in the account of the old one
-        if (Object.hasOwn(ctx.state.tokens, body.token))
-          ctx.state.tokens[token] = ctx.state.tokens[body.token] as string;
+        const owner = ownerOf(ctx, body.token);
+        if (owner !== null) recordToken(ctx, token, owner);
         return ctx.ok(token);
       }
       case 'null':

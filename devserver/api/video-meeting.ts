@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext } from '../context';
 import { CONTROL_PREFIX } from '../control';
 import { isJsonObject, readJsonFixture, type Json } from '../fixtures';
+import { callerOf as tokenCaller } from '../token-owners';
 
 // Video meetings. The pair "cid" + "id" that an invitation code carries is the capability: any
 // signed-in caller who presents both values of one meeting may read it and add themself to it;
@@ -293,14 +294,7 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
   });
 
   /** The caller's account id; answers HTTP 403 for a request without a known token. */
-  const callerOf = (request: FastifyRequest, reply: FastifyReply): string | null => {
-    const account = ctx.accountOf(request);
-    if (!account) {
-      void reply.code(403).send({ status: 403, error: 'Forbidden' });
-      return null;
-    }
-    return account.userName;
-  };
+  const callerOf = (request: FastifyRequest, reply: FastifyReply) => tokenCaller(ctx, request, reply);
 
   /** The meeting both values of a pair name; a mixed or unknown pair names none. */
   const byPair = (body: unknown): Meeting | null => {
