@@ -49,6 +49,12 @@ export async function expectStays<T>(probe: () => T | Promise<T>, expected: T, m
   }
 }
 
+/** Serves another configuration file from the bucket (see devserver/README.md); "default" goes back. */
+export async function setConfigVariant(request: APIRequestContext, name: string): Promise<void> {
+  const r = await request.post('/__control/config', { data: { variant: name } });
+  if (!r.ok()) throw new Error(`config variant ${name} refused: ${r.status()}`);
+}
+
 /** Puts the stand-in servers back to their fixtures. */
 export async function resetServer(request: APIRequestContext): Promise<void> {
   const r = await request.post('/__control/reset');

@@ -3,6 +3,7 @@ import type { DevContext } from '../context';
 import * as attendance from './attendance';
 import * as auth from './auth';
 import * as feedback from './feedback';
+import * as home from './home';
 import * as invoice from './invoice';
 import * as lock from './lock';
 import * as signin from './signin';
@@ -30,6 +31,7 @@ const MODULES: readonly RouteModule[] = [
   videoMeeting,
   signin,
   meetingResered,
+  home,
   attendance,
   worklog,
 ];
