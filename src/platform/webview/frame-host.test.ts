@@ -104,6 +104,20 @@ describe('FrameHost', () => {
     expect(host.title('OA系统')).toBe(`title of ${TRUSTED}/a`);
   });
 
+  it.each([
+    { name: 'a load under way', percent: 70, taken: true },
+    { name: 'below nothing', percent: -5, taken: false },
+    { name: 'past done', percent: 1e9, taken: false },
+    { name: 'not a number', percent: Number.NaN, taken: false },
+    { name: 'endless', percent: Number.POSITIVE_INFINITY, taken: false },
+    { name: 'a text', percent: '50', taken: false },
+  ])('takes a progress of $name: $taken', ({ percent, taken }) => {
+    arrive();
+    events.onProgress.mockClear();
+    fromPage({ type: 'progress', percent });
+    expect(events.onProgress.mock.calls).toEqual(taken ? [[percent]] : []);
+  });
+
   it('counts a document without the runtime as untrusted once the hello goes unanswered', () => {
     const gen = arrive();
     vi.advanceTimersByTime(HELLO_TIMEOUT_MS - 1);

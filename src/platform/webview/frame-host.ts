@@ -6,6 +6,7 @@
 // The runtime turns the page's own navigations into replacements, so an iframe adds nothing to the
 // tab's session history and the browser's back button stays with the app; this host keeps the
 // page's history itself.
+import { isWindowAddress } from './address';
 import { RUNTIME_CHANNEL, type HostMessage, type RuntimeMessage } from './protocol';
 
 /** How long a loaded document has to answer the hello before it counts as a page without runtime. */
@@ -40,6 +41,11 @@ function isRuntimeMessage(data: unknown): data is RuntimeMessage {
 
 function isWebAddress(url: unknown): url is string {
   return typeof url === 'string' && /^https?:\/\//i.test(url);
+}
+
+/** A load progress a page may report: a finite number from 0 to 100. */
+function isPercent(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 100;
 }
 
 /** What a framed page may do; top navigation is left out on purpose. */
@@ -80,7 +86,8 @@ export class FrameHost {
     this.iframe = iframe;
     events.onPageStarted(initialUrl);
     events.onProgress(10);
-    iframe.src = initialUrl;
+    // the last line of defence: only a web page is ever loaded into a frame of the app
+    iframe.src = isWindowAddress(initialUrl) ? initialUrl : 'about:blank';
     container.appendChild(iframe);
   }
 
@@ -193,7 +200,7 @@ export class FrameHost {
     }
     if (data.type === 'progress') {
       // reported while the page loads, before it has said who it is
-      if (trusted && typeof data.percent === 'number') this.events.onProgress(data.percent);
+      if (trusted && isPercent(data.percent)) this.events.onProgress(data.percent);
       return;
     }
     // everything else only from the trusted page shown now

@@ -1,0 +1,8 @@
+import { Log } from '../../core/log';
+
+/** The one line logged when an address that is not a web page is kept out of a web view. */
+export function refuseAddress(url: string | null | undefined): void {
+  // the scheme says enough; the rest of such an address may be a script or data
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url ?? '')?.[1] ?? '';
+  Log.d('不是网页地址，不打开: ', scheme === '' ? '(无协议)' : `${scheme}:`);
+}
