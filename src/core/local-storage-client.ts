@@ -2,7 +2,10 @@ import { Log } from './log';
 import type { Row, StoreDb } from './local-storage-types';
 import { takeStoreWorker } from './local-storage-worker-start';
 
-export type StoreCall = { op: 'open' } | { op: 'run' | 'all'; sql: string; bind: string[] };
+export type StoreCall =
+  | { op: 'open' }
+  | { op: 'run' | 'all'; sql: string; bind: string[] }
+  | { op: 'batch'; statements: { sql: string; bind: string[] }[] };
 export type StoreRequest = StoreCall & { id: number };
 export type StoreReply =
   { id: number; ok: true; rows?: Row[]; durable?: boolean } | { id: number; ok: false; message: string };
@@ -67,6 +70,9 @@ export async function connectStoreWorker(
   return {
     run: async (sql, bind) => {
       await call({ op: 'run', sql, bind: [...bind] });
+    },
+    batch: async (statements) => {
+      await call({ op: 'batch', statements: statements.map(({ sql, bind }) => ({ sql, bind: [...bind] })) });
     },
     all: async (sql, bind) => (await call({ op: 'all', sql, bind: [...bind] })).rows ?? [],
     close: () => {

@@ -4,8 +4,16 @@
 export type Row = Record<string, unknown>;
 
 /** The open database behind `LocalStorage`. Each call runs exactly one statement with bound values. */
+/** One statement with its bound values. */
+export interface Statement {
+  sql: string;
+  bind: readonly string[];
+}
+
 export interface StoreDb {
   run(sql: string, bind: readonly string[]): Promise<void>;
+  /** Runs the statements in one transaction: all of them take effect, or none. */
+  batch(statements: readonly Statement[]): Promise<void>;
   all(sql: string, bind: readonly string[]): Promise<Row[]>;
   close(): void;
 }

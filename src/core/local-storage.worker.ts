@@ -116,6 +116,10 @@ async function answer(request: StoreRequest): Promise<StoreReply> {
       await db.run(request.sql, request.bind);
       return { id, ok: true };
     }
+    if (request.op === 'batch') {
+      await db.batch(request.statements);
+      return { id, ok: true };
+    }
     return { id, ok: true, rows: await db.all(request.sql, request.bind) };
   } catch (e) {
     return { id, ok: false, message: e instanceof Error ? e.message : String(e) };

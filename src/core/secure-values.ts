@@ -4,9 +4,14 @@ import { LocalStorage } from './local-storage';
 
 export const USER_TOKEN_KEY = 'USER_TOKEN_KEY';
 
-/** Stores the access token encrypted with the app key. Sign-in and every token refresh use this. */
+/** Stores the access token encrypted with the app key. Every token refresh uses this. */
 export async function saveToken(token: string): Promise<void> {
-  await LocalStorage.save(USER_TOKEN_KEY, await keyStore.encrypt(token));
+  await LocalStorage.save(USER_TOKEN_KEY, await encryptedToken(token));
+}
+
+/** The token as it is stored, for a sign-in that writes the whole account at once. */
+export function encryptedToken(token: string): Promise<string> {
+  return keyStore.encrypt(token);
 }
 
 /**
