@@ -110,7 +110,7 @@ describe('Config and AccountConfig', () => {
   });
 
   it.each([
-    { name: 'the key is gone', damage: () => fakeKeyStore.reset() },
+    { name: 'the key is gone', damage: () => Promise.resolve(fakeKeyStore.reset()) },
     { name: 'the text is damaged', damage: () => LocalStorage.save('USER_TOKEN_KEY', 'enc1:%%%') },
   ])('an encrypted token that does not decrypt because $name is no token, never its cipher text', async ({ damage }) => {
     await saveToken('tok-1');
