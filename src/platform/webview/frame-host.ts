@@ -69,6 +69,8 @@ export class FrameHost {
   private nextSnapshot = 1;
   private readonly snapshots = new Map<number, (png: Uint8Array | null) => void>();
   private disposed = false;
+  /** The trusted page that said it was leaving, until a new document arrives or it stays. */
+  private left: TrustedPage | null = null;
 
   constructor(
     container: HTMLElement,
@@ -160,6 +162,7 @@ export class FrameHost {
     if (this.disposed) return;
     this.gen += 1;
     this.page = null;
+    this.left = null;
     this.clearHello();
     const gen = this.gen;
     // the hello carries nothing but a number: any page may see it, and only the runtime answers
@@ -203,6 +206,16 @@ export class FrameHost {
       if (trusted && isPercent(data.percent)) this.events.onProgress(data.percent);
       return;
     }
+    if (data.type === 'stay') {
+      // the same document, still there: it gets its bridge back
+      const left = this.left;
+      this.left = null;
+      if (!trusted || this.page || !left || event.origin !== left.origin || data.gen !== this.gen) return;
+      if (!isWebAddress(data.url)) return;
+      const title = typeof data.title === 'string' ? data.title : left.title;
+      this.finish({ origin: left.origin, url: data.url, title }, data.url, left.origin);
+      return;
+    }
     // everything else only from the trusted page shown now
     const page = this.page;
     if (!trusted || !page || event.origin !== page.origin) return;
@@ -215,6 +228,7 @@ export class FrameHost {
         if (typeof data.title === 'string') page.title = data.title;
         return;
       case 'leave':
+        this.left = page;
         this.page = null;
         this.events.onPageStarted(isWebAddress(data.url) ? data.url : '');
         this.events.onProgress(10);
