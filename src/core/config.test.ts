@@ -112,12 +112,15 @@ describe('Config and AccountConfig', () => {
   it.each([
     { name: 'the key is gone', damage: () => Promise.resolve(fakeKeyStore.reset()) },
     { name: 'the text is damaged', damage: () => LocalStorage.save('USER_TOKEN_KEY', 'enc1:%%%') },
-  ])('an encrypted token that does not decrypt because $name is no token, never its cipher text', async ({ damage }) => {
-    await saveToken('tok-1');
-    await damage();
-    expect(await AccountConfig.getInstance().getAuth()).toBeNull();
-    expect(await Config.getInstance().getAuth()).toBeNull();
-  });
+  ])(
+    'an encrypted token that does not decrypt because $name is no token, never its cipher text',
+    async ({ damage }) => {
+      await saveToken('tok-1');
+      await damage();
+      expect(await AccountConfig.getInstance().getAuth()).toBeNull();
+      expect(await Config.getInstance().getAuth()).toBeNull();
+    },
+  );
 
   it('logout removes exactly the six user keys, in order, empties the caches and goes to "/"', async () => {
     await seed();

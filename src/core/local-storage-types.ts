@@ -17,3 +17,14 @@ export interface StoreDb {
   all(sql: string, bind: readonly string[]): Promise<Row[]>;
   close(): void;
 }
+
+/** The start of the message of an open that failed because another page holds the store. */
+export const STORE_BUSY = 'LocalStorage: held by another page';
+
+/** The store could not be opened because another open page of the app holds it. */
+export class StoreBusy extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StoreBusy';
+  }
+}
