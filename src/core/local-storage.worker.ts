@@ -80,9 +80,11 @@ function tuned(db: SqliteDatabase): SqliteDatabase {
 function openChecked(pool: { OpfsSAHPoolDb: new (file: string) => SqliteDatabase }): StoreDb {
   const db = new pool.OpfsSAHPoolDb(DB_FILE);
   try {
+    // the locking mode comes before the first read (see `tuned`), the check after it
+    tuned(db);
     const check = db.selectValue('PRAGMA quick_check');
     if (check !== 'ok') throw new StoreDamaged(typeof check === 'string' ? check : 'integrity check failed');
-    return storeDbOn(tuned(db));
+    return storeDbOn(db);
   } catch (e) {
     db.close();
     throw e;
