@@ -6,7 +6,6 @@
 // The runtime turns the page's own navigations into replacements, so an iframe adds nothing to the
 // tab's session history and the browser's back button stays with the app; this host keeps the
 // page's history itself.
-import { isWindowAddress } from './address';
 import { RUNTIME_CHANNEL, type HostMessage, type RuntimeMessage } from './protocol';
 
 /** How long a loaded document has to answer the hello before it counts as a page without runtime. */
@@ -89,7 +88,7 @@ export class FrameHost {
     events.onPageStarted(initialUrl);
     events.onProgress(10);
     // the last line of defence: only a web page is ever loaded into a frame of the app
-    iframe.src = isWindowAddress(initialUrl) ? initialUrl : 'about:blank';
+    iframe.src = isWebAddress(initialUrl) ? initialUrl : 'about:blank';
     container.appendChild(iframe);
   }
 

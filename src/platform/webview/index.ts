@@ -13,7 +13,6 @@ export type {
   WebViewController,
   WebViewProps,
 } from './types';
-export { isWindowAddress } from './address';
 export { RUNTIME_CHANNEL, RUNTIME_PATH, type HostMessage, type RuntimeMessage } from './protocol';
 export { FakeInAppWebViewHandle, FakeWebViewHandle, fakeInAppWebViews, fakeWebViews } from './fake';
 

@@ -13,8 +13,7 @@ import { Platform } from '../../platform/os';
 import { urlLauncher, type LaunchOptions } from '../../platform/url-launcher';
 import { WebApi } from './api';
 import { recordAppBehavior } from './record-app-behavior';
-import { isWindowAddress } from '../../platform/webview';
-import { refuseAddress } from './refuse-address';
+import { isWindowAddress, refuseAddress } from './web-address';
 
 /** Schemes the launcher may be given: web pages and the app stores of the download links. */
 const LAUNCHABLE = new Set(['http:', 'https:', 'itms-apps:', 'itms-services:', 'market:']);

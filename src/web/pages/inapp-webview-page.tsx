@@ -5,12 +5,11 @@ import { Log } from '../../core/log';
 import { useRoute } from '../../platform/router';
 import {
   InAppWebView,
-  isWindowAddress,
   type InAppWebViewController,
   type InAppWebViewOptions,
   type PermissionResource,
 } from '../../platform/webview';
-import { refuseAddress } from '../actions/refuse-address';
+import { isWindowAddress, refuseAddress } from '../actions/web-address';
 import { webviewaddJavaScriptHandler1 } from '../windows/js-handlers';
 import { isAttendanceOrigin, isTrustedOrigin } from '../js-bridge/trusted-origin';
 import { WEB_PAGE, WebTitleBar } from '../windows/web-title-bar';

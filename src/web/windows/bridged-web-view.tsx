@@ -1,7 +1,7 @@
 import { Log } from '../../core/log';
 import { useEffect } from 'react';
-import { isWindowAddress, WebView, type WebViewController } from '../../platform/webview';
-import { refuseAddress } from '../actions/refuse-address';
+import { WebView, type WebViewController } from '../../platform/webview';
+import { isWindowAddress, refuseAddress } from '../actions/web-address';
 import { isTrustedOrigin } from '../js-bridge/trusted-origin';
 import type { PageBridge } from './use-page-bridge';
 
