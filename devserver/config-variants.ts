@@ -34,6 +34,26 @@ const OVERRIDES: Record<string, (base: JsonObject) => JsonObject> = {
     ...base,
     hr: { ...(base.hr as JsonObject), daka: 'javascript:window.top.__xss=1' },
   }),
+  // the meeting app's download links: both on the app's origin, the Android one alone, only iOS,
+  // and one on a host no allow-list names
+  'conference-download': (base) => ({
+    ...base,
+    androidConferenceDownload: '{{APP_ORIGIN}}/download/meeting.apk',
+    iOSConferenceDownload: '{{APP_ORIGIN}}/download/meeting-ios',
+  }),
+  'conference-android': ({ iOSConferenceDownload: _dropped, ...rest }) => ({
+    ...rest,
+    androidConferenceDownload: '{{APP_ORIGIN}}/download/meeting.apk',
+  }),
+  'conference-ios-only': (base) => ({
+    ...base,
+    androidConferenceDownload: '',
+    iOSConferenceDownload: '{{APP_ORIGIN}}/download/meeting-ios',
+  }),
+  'conference-untrusted': (base) => ({
+    ...base,
+    androidConferenceDownload: 'https://dl.example.invalid/meeting.apk',
+  }),
 };
 
 const NAME = /^[A-Za-z0-9_-]+$/;
