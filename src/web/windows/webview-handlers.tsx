@@ -121,6 +121,24 @@ export function onClick({ title: id }: WebviewClick): void {
   fire(new WebviewVisibility(true, id));
 }
 
+/**
+ * The sign-in has ended (a 403, or a request with no account): every window, parked or not, shows
+ * a page of an account that is gone, so all of them close and the login page is what is seen.
+ */
+export function onNeedLogin(): void {
+  for (const id of [...S.entrys.keys()]) destroy(id);
+  if (S.floatingWindows.length > 0) {
+    S.floatingWindows = [];
+    S.windowsMessageList = [];
+    FloatingWindowOverlayEntry.init();
+    S.overlayEntry = null;
+    fire(new DrawerPageUpdate());
+  }
+  if (S.isOpenWebview) Application.addWatermark?.removeWatermark();
+  S.isOpenWebview = false;
+  S.nowOpenWebview = '';
+}
+
 /** Takes the floating button off the screen (a restart of the tree). */
 export function closeFloatingButton(): void {
   FloatingWindowOverlayEntry.init();

@@ -2,7 +2,14 @@
 // makes, shows, hides and destroys the windows loads with the first event (or when the app is
 // idle). Events that come before it are held and handled in their order once it is there.
 import { EventBus } from '../../core/event-bus';
-import { WebviewClick, WebviewClose, WebviewFloat, WebviewOpen, WebviewRemove } from '../../core/events';
+import {
+  NeedLoginEvent,
+  WebviewClick,
+  WebviewClose,
+  WebviewFloat,
+  WebviewOpen,
+  WebviewRemove,
+} from '../../core/events';
 import { GlobalSingleInstance } from '../../core/global-single-instance';
 import { Log } from '../../core/log';
 import { lazyPage } from '../../platform/router';
@@ -42,6 +49,12 @@ function relay<E>(handle: (h: Handlers, event: E) => void): (event: E) => void {
     held.push((h) => handle(h, event));
     loadWebWindows().catch(() => undefined);
   };
+}
+
+/** An ended sign-in closes the windows; before the handlers' code was wanted there are none. */
+function onNeedLogin(): void {
+  if (handlers) handlers.onNeedLogin();
+  else if (held.length > 0) held.push((h) => h.onNeedLogin());
 }
 
 /** Takes the floating button off the screen; nothing to do before any window was parked. */
