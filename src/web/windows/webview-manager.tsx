@@ -86,5 +86,6 @@ export function _initEventListner(): EventBus {
     WebviewClick,
     relay((h, e) => h.onClick(e)),
   );
+  bus.on(NeedLoginEvent, onNeedLogin);
   return bus;
 }
