@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Application } from '../core/application';
-import { ScreenUtil } from '../core/screen-util';
-import { installFakeClock, restoreClock } from '../platform/clock';
-import type { Router } from '../platform/router';
-import { mountApp, names, settle, signedInStore, watchToasts } from '../testing';
-import { AREAS, holdApi, okAnswer, room } from './meetingroom-testing';
-import type { BranchRoom } from './models';
+import { Application } from '../../core/application';
+import { ScreenUtil } from '../../core/screen-util';
+import { installFakeClock, restoreClock } from '../../platform/clock';
+import type { Router } from '../../platform/router';
+import { mountApp, names, settle, signedInStore, watchToasts } from '../../testing';
+import { AREAS, holdApi, okAnswer, room } from '../meetingroom-testing';
+import type { BranchRoom } from '../models';
 import { RoomDetailsPage, areaFontSize } from './room-details-page';
 
 const SLOT = {
@@ -202,8 +202,7 @@ describe('RoomDetailsPage', () => {
   it('an area answer without a province replaces the areas and leaves the label and the rooms', async () => {
     await openPage();
     fireEvent.click(screen.getByText('去预订', { exact: false }));
-    await settle();
-    expect(names(router)).toEqual(['home', 'ReservePage']);
+    await waitFor(() => expect(names(router)).toEqual(['home', 'ReservePage']));
     await act(() => router.maybePop('system'));
     await answer('getBranchAddress', okAnswer([]));
     expect(Application.address).toEqual([]);
@@ -216,10 +215,10 @@ describe('RoomDetailsPage', () => {
     await openPage();
     fireEvent.click(within(screen.getByRole('region', { name: '2号会议室' })).getByText('预订'));
     await settle();
-    expect(screen.getByText('room: 2号会议室')).toBeInTheDocument();
-    expect(screen.getByText('rooms: 2')).toBeInTheDocument();
+    expect(await screen.findByText('会议室预定')).toBeInTheDocument();
+    expect(screen.getByTestId('room-choice')).toHaveTextContent('2号会议室');
     await act(() => router.maybePop('system'));
     await settle();
-    expect(api.held).toHaveLength(2);
+    expect(api.held.filter((r) => !r.path.endsWith('getMeetingInfo'))).toHaveLength(2);
   });
 });
