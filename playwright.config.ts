@@ -12,7 +12,10 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? '.tmp/playwright.json' }]],
+  reporter: [
+    ['list'],
+    ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? '.tmp/playwright.json' }],
+  ],
   use: {
     ...devices['Pixel 7'],
     baseURL: `http://localhost:${port}`,
@@ -30,6 +33,10 @@ export default defineConfig({
     url: `http://localhost:${port}/appdata/varno/config/config.json`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), WEBAPP_PORT: String(webappPort), APP_DIR: process.env.E2E_APP_DIR ?? 'dist-e2e' },
+    env: {
+      PORT: String(port),
+      WEBAPP_PORT: String(webappPort),
+      APP_DIR: process.env.E2E_APP_DIR ?? 'dist-e2e',
+    },
   },
 });

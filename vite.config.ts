@@ -5,7 +5,9 @@ import { bridgeRuntime } from './src/web/bridge-runtime/build.ts';
 import { preloadApp } from './scripts/preload-app.ts';
 import { sqliteEngineOnly } from './scripts/sqlite-engine-only.ts';
 
-const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
 
 // In `npm run dev` the devserver runs beside Vite; these paths are its.
 const devserver = process.env.DEVSERVER_URL ?? 'http://127.0.0.1:8600';

@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { noAnimations, onDevice, resetServer, seedAndReload, serverLog, waitForApp } from './helpers';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { onDevice, seedAndReload, serverLog, waitForApp } from './helpers';
 
 const USER_KEYS = [
   'USER_NAME_KEY',
@@ -12,17 +13,6 @@ const USER_KEYS = [
   'REMEMBER_USERNAME_KEY',
   'USER_TOKEN_KEY',
 ];
-
-let consoleLines: string[];
-
-test.beforeEach(async ({ page, request }) => {
-  consoleLines = [];
-  page.on('console', (m) => consoleLines.push(m.text()));
-  await resetServer(request);
-  await noAnimations(page);
-  await page.goto('/');
-  await waitForApp(page);
-});
 
 async function switchAuth(request: APIRequestContext, switches: Record<string, string>): Promise<void> {
   const r = await request.post('/__control/auth', { data: switches });
@@ -65,6 +55,7 @@ test.describe('login', () => {
   test('checks the fields, refuses a wrong password, then signs in and restarts onto the root frame', async ({
     page,
     request,
+    consoleLines,
   }) => {
     await openLogin(page);
     await page.getByRole('button', { name: '登录' }).tap();
@@ -139,7 +130,7 @@ test.describe('login', () => {
 
 const codeButton = (page: Page) => page.getByRole('button', { name: /获取验证码|\(s\)|重新发送/ });
 
-test('a sign-in without a number binds one with an SMS code', async ({ page, request }) => {
+test('a sign-in without a number binds one with an SMS code', async ({ page, request, consoleLines }) => {
   await page.clock.install();
   await switchAuth(request, { login: 'telEmpty' });
   await signIn(page, 'PXRW008', 'Secret1');
@@ -184,6 +175,7 @@ test.describe('unlock', () => {
   test('unlocks a locked account with the SMS code and goes on to the login page', async ({
     page,
     request,
+    consoleLines,
   }) => {
     await page.clock.install();
     await page.reload();

@@ -1,13 +1,5 @@
-import { expect, test } from '@playwright/test';
-import {
-  noAnimations,
-  onDevice,
-  resetServer,
-  serverLog,
-  setFault,
-  storeSignedIn,
-  waitForApp,
-} from './helpers';
+import { expect, test } from './fixtures';
+import { expectStays, onDevice, serverLog, setFault, storeSignedIn, waitForApp } from './helpers';
 
 const COMMON_TOKEN = '/Varno/api/userinfo/commonToken';
 const USER_KEYS = [
@@ -18,13 +10,6 @@ const USER_KEYS = [
   'USER_DEPARTMENT_KEY',
   'USER_EMAIL_KEY',
 ];
-
-test.beforeEach(async ({ page, request }) => {
-  await resetServer(request);
-  await noAnimations(page);
-  await page.goto('/');
-  await waitForApp(page);
-});
 
 test('the store and the token key survive a reload', async ({ page }) => {
   await onDevice(
@@ -90,7 +75,7 @@ test('the loading mask stays until the slower of two requests has answered', asy
   );
   const mask = page.getByTestId('loading-mask');
   await expect(mask).toBeVisible();
-  await page.waitForTimeout(700);
+  await expectStays(() => mask.isVisible(), true, 700);
   await expect(mask).toBeVisible();
   await expect(mask).toBeHidden({ timeout: 3_000 });
 });

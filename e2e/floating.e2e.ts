@@ -1,5 +1,6 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { noAnimations, onDevice, resetServer, seedAndReload, waitForApp, webAppOrigin } from './helpers';
+import type { FrameLocator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { onDevice, seedAndReload, webAppOrigin } from './helpers';
 
 const SIGNED_IN = { USER_NAME_KEY: 'PXRW008', USER_TEL_KEY: '13800138000', USER_FULL_NAME_KEY: '张三' };
 
@@ -8,10 +9,8 @@ function windowPage(page: Page): FrameLocator {
   return page.locator('[data-window]:visible iframe').last().contentFrame();
 }
 
+/** Signs in on the open app. */
 async function start(page: Page): Promise<void> {
-  await noAnimations(page);
-  await page.goto('/');
-  await waitForApp(page);
   await seedAndReload(page, SIGNED_IN, 'tok-1');
 }
 
@@ -22,10 +21,6 @@ async function park(page: Page): Promise<void> {
 }
 
 const button = (page: Page) => page.getByTestId('floating-button');
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request);
-});
 
 test('a parked window comes back from the drawer as it was left', async ({ page, baseURL }) => {
   await start(page);

@@ -1,17 +1,10 @@
-import { expect, test } from '@playwright/test';
-import { noAnimations, onDevice, resetServer, setFault, waitForApp } from './helpers';
-
-test.beforeEach(async ({ page, request }) => {
-  await resetServer(request);
-  await noAnimations(page);
-});
+import { expect, test } from './fixtures';
+import { onDevice, setFault } from './helpers';
 
 test('the app frame shows its title; a toast and the loading overlay come and go', async ({
   page,
   request,
 }) => {
-  await page.goto('/');
-  await waitForApp(page);
   await expect(page).toHaveTitle('我澜禾');
   await expect(page.getByText('我澜禾').first()).toBeVisible();
 

@@ -1,84 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+// Helpers of the browser scenarios: the device controls, the stand-in servers' control endpoint,
+// the store, drawing on the pattern grid, and checks that something keeps not happening.
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { DeviceApi } from '../src/app/device-controls';
 
-/** What the development controls offer the scenarios (see `window.__device` in the app). */
-export interface DeviceApi {
-  store: {
-    get(key: string): Promise<string | null>;
-    save(key: string, value: string): Promise<void>;
-    remove(key: string): Promise<void>;
-    saveToken(token: string): Promise<void>;
-    getAuth(): Promise<string | null>;
-  };
-  fetch(
-    url: string,
-    params?: Record<string, unknown> | null,
-    options?: Record<string, unknown>,
-  ): Promise<unknown>;
-  navigate(path: string): void;
-  back(): void;
-  native: { openUrl(text: string): void };
-  web: {
-    /** What the openers opened: web windows asked for, then addresses handed to the browser. */
-    openerCalls(): Array<{ kind: string; name?: string; url: string }>;
-    /** The open web windows in opening order. */
-    windows(): Array<{ id: string; visible: boolean }>;
-    floatingWindows(): string[];
-    nowOpenWebview(): string;
-  };
-  /** Opens a web window as the home page's tiles do. */
-  openWebview(name: string, url: string): void;
-  channels: {
-    calls(channel?: string, method?: string): Array<{ channel: string; method: string; args: unknown }>;
-    answer(channel: string, method: string, value: unknown): void;
-    fail(channel: string, method: string, code: string, message?: string): void;
-  };
-  wechat: {
-    calls(method?: string): Array<{ method: string; args: Record<string, unknown> }>;
-    invoiceResponse(cardItemList: string | null, errCode?: number): Promise<unknown>;
-  };
-  urlLauncher: {
-    calls(): Array<{ url: string; options: { inAppBrowserView?: boolean } | null }>;
-    answer(value: boolean): void;
-  };
-  deviceId: { get(): string };
-  /** The notification status the browser bridge answers; null follows the browser's permission. */
-  notice: { setStatus(status: string | null): void };
-  push: {
-    tapNotification(oaUrl: string): Promise<unknown>;
-    aliasCalls(): Array<{ op: 'set'; alias: string } | { op: 'delete' }>;
-  };
-  /** Opens the component gallery over the current page. */
-  gallery(): Promise<void>;
-  biometrics: {
-    setKinds(kinds: string[]): void;
-    /** Answers the prompt open longest; false when none is open. */
-    answer(outcome: 'success' | 'fail' | 'cancel' | { error: string }): boolean;
-    openPrompts(): number;
-    promptCount(): number;
-  };
-  updater: {
-    calls(): Array<{ method: 'init' | 'update' | 'showRetryDialog'; [key: string]: unknown }>;
-    /** Plays an error of the update service, e.g. {code: 4000}; false when none is registered. */
-    fireError(error: Record<string, unknown>): boolean;
-    reset(): void;
-  };
-  permissions: {
-    setService(status: 'enabled' | 'disabled' | 'notApplicable'): void;
-    setStatus(kind: 'locationWhenInUse' | 'camera', status: string): void;
-    setRequestAnswer(kind: 'locationWhenInUse' | 'camera', status: string): void;
-    calls(): Array<{ method: string; kind: string | null; at: number }>;
-    reset(): void;
-  };
-  network: {
-    set(values: {
-      connectivity?: 'wifi' | 'mobile' | 'none';
-      bssid?: string | null;
-      ip?: string | null;
-      name?: string | null;
-    }): void;
-    reset(): void;
-  };
-}
+export type { DeviceApi };
 
 export interface LoggedRequest {
   method: string;
@@ -99,9 +24,27 @@ export function onDevice<T, A>(
 
 /** Waits until the app has started and its device controls are there. */
 export async function waitForApp(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    Boolean((window as unknown as { __device?: { app?: { started?: boolean } } }).__device?.app?.started),
-  );
+  await page.waitForFunction(() => Boolean(window.__device?.app?.started));
+}
+
+/** Opens the app at `path` and waits until it has started. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await waitForApp(page);
+}
+
+/**
+ * Checks that `probe` keeps giving `expected` for `ms`: the way to say that something does not
+ * happen (or does not end) within the time it would have taken.
+ */
+export async function expectStays<T>(probe: () => T | Promise<T>, expected: T, ms = 500): Promise<void> {
+  const until = Date.now() + ms;
+  for (;;) {
+    const actual: unknown = await probe();
+    expect(actual).toEqual(expected);
+    if (Date.now() >= until) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 /** Puts the stand-in servers back to their fixtures. */
@@ -165,4 +108,66 @@ export async function storeSignedIn(page: Page): Promise<void> {
     },
     null,
   );
+}
+
+// drawing on the pattern grid
+
+type Spot = { x: number; y: number };
+
+/** Page coordinates of the centres of `positions` on the pattern grid. */
+async function centres(page: Page, positions: readonly number[]): Promise<Spot[]> {
+  const box = await page.getByTestId('gesture-view').boundingBox();
+  if (!box) throw new Error('no gesture view on the page');
+  const w = box.width;
+  return positions.map((i) => ({
+    x: box.x + ((2 * (i % 3) + 1) * w) / 6,
+    y: box.y + ((2 * Math.floor(i / 3) + 1) * w) / 6,
+  }));
+}
+
+/** The points between a and b, in `steps` steps (b included). */
+const between = (a: Spot, b: Spot, steps: number): Spot[] =>
+  Array.from({ length: steps }, (_, k) => ({
+    x: a.x + ((b.x - a.x) * (k + 1)) / steps,
+    y: a.y + ((b.y - a.y) * (k + 1)) / steps,
+  }));
+
+/** The finger's way: a little nudge at the first centre, then on through the others. */
+function way(spots: Spot[]): Spot[] {
+  const [first, ...rest] = spots;
+  if (!first) return [];
+  const path: Spot[] = [{ x: first.x + 1, y: first.y + 1 }];
+  let from = first;
+  for (const to of rest) {
+    path.push(...between(from, to, 8));
+    from = to;
+  }
+  return path;
+}
+
+/** Draws a pattern with the mouse: press at the first centre, move through the others, release. */
+export async function drawPattern(page: Page, positions: readonly number[]): Promise<void> {
+  const spots = await centres(page, positions);
+  const first = spots[0];
+  if (!first) return;
+  await page.mouse.move(first.x, first.y);
+  await page.mouse.down();
+  for (const s of way(spots)) await page.mouse.move(s.x, s.y);
+  await page.mouse.up();
+}
+
+/** The same drawing with a finger, through the browser's touch input. */
+export async function drawPatternByTouch(page: Page, positions: readonly number[]): Promise<void> {
+  const spots = await centres(page, positions);
+  const first = spots[0];
+  if (!first) return;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
+    for (const s of way(spots))
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [s] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }

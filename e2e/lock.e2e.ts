@@ -1,9 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { drawPattern, drawPatternByTouch } from './helpers/gesture';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import {
-  noAnimations,
+  drawPattern,
+  drawPatternByTouch,
+  expectStays,
   onDevice,
-  resetServer,
   seedAndReload,
   serverLog,
   waitForApp,
@@ -35,13 +36,6 @@ async function answerPrompt(page: Page, outcome: 'success' | 'fail' | 'cancel' |
   await expect.poll(() => openPrompts(page)).toBe(1);
   expect(await onDevice(page, (d, o) => d.biometrics.answer(o), outcome)).toBe(true);
 }
-
-test.beforeEach(async ({ page, request }) => {
-  await resetServer(request);
-  await noAnimations(page);
-  await page.goto('/');
-  await waitForApp(page);
-});
 
 test('a pattern is set by drawing it twice', async ({ page, request }) => {
   await seedAndReload(page, SEED);
@@ -85,7 +79,7 @@ test('the right pattern passes the lock screen and opens the kept notification',
 
   const oa = `${webAppOrigin(baseURL)}/oa/index.html?id=7`;
   await onDevice(page, (d, url) => d.push.tapNotification(url), oa);
-  await page.waitForTimeout(300);
+  await expectStays(() => onDevice(page, (d) => d.web.openerCalls(), null), [], 300);
   expect(await onDevice(page, (d) => d.web.openerCalls(), null)).toEqual([]);
 
   await drawPattern(page, [0, 1, 2]);

@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { drawPattern } from './helpers/gesture';
-import { noAnimations, onDevice, resetServer, seedAndReload, serverLog, waitForApp } from './helpers';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { drawPattern, onDevice, openApp, seedAndReload, serverLog, waitForApp } from './helpers';
 
 const SIGNED_IN = {
   USER_NAME_KEY: 'PXRW008',
@@ -24,10 +24,11 @@ const switchOf = (page: Page, name: string) => page.getByRole('switch', { name, 
 const rowOf = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) });
 const stored = (page: Page, key: string) => onDevice(page, (d, k) => d.store.get(k), key);
 
+// each test opens the app on the OS it is about
+test.use({ appPath: null });
+
 async function start(page: Page, os: 'android' | 'ios', rows: Record<string, string> = {}) {
-  await noAnimations(page);
-  await page.goto(`/?os=${os}`);
-  await waitForApp(page);
+  await openApp(page, `/?os=${os}`);
   await seedAndReload(page, { ...SIGNED_IN, ...rows }, 'tok-1');
 }
 
@@ -38,10 +39,6 @@ async function openSettings(page: Page) {
 
 const useConfig = (request: APIRequestContext, variant: string) =>
   request.post('/__control/config', { data: { variant } });
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request);
-});
 
 test('rows and switches on android', async ({ page }) => {
   await start(page, 'android');

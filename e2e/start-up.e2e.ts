@@ -1,15 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import {
-  noAnimations,
+  drawPattern,
+  expectStays,
   onDevice,
-  resetServer,
   seedAndReload,
   serverLog,
   storeSignedIn,
   waitForApp,
   webAppOrigin,
 } from './helpers';
-import { drawPattern } from './helpers/gesture';
 
 // the three web pages have no placeholder heading; the web scenarios open them
 /** Each path with a text its page shows: a placeholder's name, or a built page's title or label. */
@@ -53,13 +53,6 @@ const ALL_PATHS: Array<[string, string]> = [
   ['/conference_shared_screen_view', 'ConferenceSharedScreenView'],
 ];
 
-test.beforeEach(async ({ page, request }) => {
-  await resetServer(request);
-  await noAnimations(page);
-  await page.goto('/');
-  await waitForApp(page);
-});
-
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 test('an empty store starts on the root frame, which loads the configuration once', async ({
@@ -95,7 +88,7 @@ test('a stored token and lock start on the lock screen; passing it opens pushed 
   const oa = `${webAppOrigin(baseURL)}/oa/index.html?id=7`;
   const openUrl = JSON.stringify({ oa_url: oa });
   await onDevice(page, (d, text) => d.native.openUrl(text), openUrl);
-  await page.waitForTimeout(300);
+  await expectStays(() => onDevice(page, (d) => d.web.openerCalls(), null), [], 300);
   expect(await onDevice(page, (d) => d.web.openerCalls(), null)).toEqual([]);
 
   await drawPattern(page, [0, 4, 8]);
@@ -159,7 +152,7 @@ test('every path of the route table opens its page', async ({ page }) => {
   await expect(page.getByText('from: homePage')).toBeVisible();
 
   await onDevice(page, (d) => d.navigate('/videoConference/create_instant_conference'), null);
-  await page.waitForTimeout(200);
+  await expectStays(() => page.getByText('from: homePage').isVisible(), true, 200);
   await expect(page.getByText('from: homePage')).toBeVisible();
 
   await onDevice(page, (d) => d.navigate('/'), null);
@@ -174,6 +167,7 @@ test('a token without a phone leads to binding; back twice within the guard time
   await expect(heading(page, '绑定手机号码')).toBeHidden();
 
   await onDevice(page, (d) => d.back(), null);
+  // the second press comes within the exit guard's time
   await page.waitForTimeout(1000);
   await onDevice(page, (d) => d.back(), null);
   await expect(page.locator('#root')).toBeEmpty();
@@ -184,6 +178,7 @@ test('a token without a phone leads to binding; back twice within the guard time
   await seedAndReload(page, { USER_TEL_KEY: '13800138000' });
   await onDevice(page, (d) => d.back(), null);
   await expect(page.getByText('再次点击退出应用')).toBeVisible();
+  // the next press comes after the exit guard's time has run out
   await page.waitForTimeout(3000);
   await onDevice(page, (d) => d.back(), null);
   await expect(page.getByText('再次点击退出应用')).toBeVisible();

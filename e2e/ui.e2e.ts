@@ -1,25 +1,19 @@
 import { existsSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { noAnimations, onDevice, resetServer, waitForApp } from './helpers';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { expectStays, onDevice, openApp, waitForApp } from './helpers';
 
-test.beforeEach(async ({ page, request }) => {
-  await resetServer(request);
-  await noAnimations(page);
-});
+// some tests take the network away before the app opens
+test.use({ appPath: null });
 
 async function showGallery(page: Page): Promise<void> {
   await onDevice(page, (d) => d.gallery(), null);
   await expect(page.getByText('组件库')).toBeVisible();
 }
 
-async function startApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await waitForApp(page);
-}
-
 async function openGallery(page: Page): Promise<void> {
-  await startApp(page);
+  await openApp(page);
   await showGallery(page);
 }
 
@@ -82,7 +76,7 @@ test.describe('update prompt', () => {
     await onDevice(page, (d) => d.back(), null);
     await page.touchscreen.tap(10, 10);
     // nothing is to happen, so give a back or a tap the time it would have taken to close it
-    await page.waitForTimeout(400);
+    await expectStays(() => prompt.isVisible(), true, 400);
     await expect(prompt).toBeVisible();
   });
 });
@@ -114,7 +108,7 @@ test('the watermark shows the stored name 32 times over the page, which still ta
   await expect(record(page)).toContainText('水印下的按钮 tapped');
 
   await tapButton(page, '添加水印');
-  await page.waitForTimeout(200);
+  await expectStays(() => names.count(), 32, 200);
   await expect(names).toHaveCount(32);
   await tapButton(page, '移除水印');
   await expect(names).toHaveCount(0);
@@ -141,11 +135,12 @@ test.describe('cached picture', () => {
   });
 
   test('a picture never loaded shows the default picture while offline', async ({ page, context }) => {
-    await startApp(page);
+    await openApp(page);
     await goOffline(context);
     await showGallery(page);
-    // the default shows at first anyway: look once the download and the direct try have failed
-    await page.waitForTimeout(300);
+    // the default shows at first anyway, so it has to stay while the download and the direct try fail
+    const src = () => picture(page, '缓存图片').getAttribute('src');
+    await expectStays(async () => /\/none\.png$/.test((await src()) ?? ''), true, 300);
     await expect(picture(page, '缓存图片')).toHaveAttribute('src', /\/none\.png$/);
     await expect.poll(() => naturalWidth(page, '缓存图片')).toBeGreaterThan(0);
   });

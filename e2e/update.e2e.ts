@@ -1,16 +1,17 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { noAnimations, onDevice, resetServer, seedAndReload, waitForApp } from './helpers';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { expectStays, onDevice, openApp, seedAndReload } from './helpers';
 
 const selectConfig = (request: APIRequestContext, variant: string) =>
   request.post('/__control/config', { data: { variant } });
 
+// a configuration variant is chosen before the app opens
+test.use({ appPath: null });
+
 /** Starts signed in on `os` with the configuration `variant`. */
 async function start(page: Page, request: APIRequestContext, os: 'android' | 'ios', variant: string) {
-  await resetServer(request);
   expect((await selectConfig(request, variant)).ok()).toBe(true);
-  await noAnimations(page);
-  await page.goto(`/?os=${os}`);
-  await waitForApp(page);
+  await openApp(page, `/?os=${os}`);
   await seedAndReload(page, { USER_NAME_KEY: 'PXRW008', USER_TEL_KEY: '13800138000' }, 'tok-1');
 }
 
@@ -35,7 +36,7 @@ test.describe('update on iOS', () => {
   test('an unreadable version name opens the home page without a prompt', async ({ page, request }) => {
     await start(page, request, 'ios', 'update-beta');
     await expect(page.getByRole('button', { name: '设置' }).first()).toBeVisible();
-    await page.waitForTimeout(500);
+    await expectStays(() => page.getByText('新版本').count(), 0, 500);
     await expect(page.getByText('新版本')).toHaveCount(0);
   });
 });
@@ -61,7 +62,7 @@ test.describe('update on Android', () => {
   test('a package on an untrusted host never starts the updater', async ({ page, request }) => {
     await start(page, request, 'android', 'update-untrusted');
     await expect(page.getByRole('button', { name: '设置' }).first()).toBeVisible();
-    await page.waitForTimeout(500);
+    await expectStays(() => onDevice(page, (d) => d.updater.calls(), null), [], 500);
     expect(await onDevice(page, (d) => d.updater.calls(), null)).toEqual([]);
   });
 });

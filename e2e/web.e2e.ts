@@ -1,13 +1,13 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import {
-  noAnimations,
+  expectStays,
+  type LoggedRequest,
   onDevice,
-  resetServer,
+  openApp,
   seedAndReload,
   serverLog,
-  waitForApp,
   webAppOrigin,
-  type LoggedRequest,
 } from './helpers';
 
 const GENERATE_TOKEN = '/Varno/api/tevora/generateToken';
@@ -33,16 +33,13 @@ const reply = (frame: FrameLocator, name: string) => frame.getByTestId(`reply-${
 
 const requestsTo = (log: LoggedRequest[], path: string) => log.filter((r) => r.path === path);
 
+// each test opens the app with the query it is about
+test.use({ appPath: null });
+
 async function start(page: Page, query = ''): Promise<void> {
-  await noAnimations(page);
-  await page.goto(`/${query}`);
-  await waitForApp(page);
+  await openApp(page, `/${query}`);
   await seedAndReload(page, SIGNED_IN, 'tok-1');
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request);
-});
 
 for (const os of ['android', 'ios'] as const) {
   test(`a trusted page gets the bridge and its six handlers (${os} page script)`, async ({
@@ -116,7 +113,9 @@ test('a page of another origin gets no bridge and no answers', async ({ page, re
   const before = requestsTo(await serverLog(request), GENERATE_TOKEN).length;
   await callHandler(frame, 'vantrelGetUuid');
   await callHandler(frame, 'vantrelJsGetData', '{"type":"oauthToken"}');
-  await page.waitForTimeout(500);
+  const replies = () =>
+    Promise.all(['vantrelGetUuid', 'vantrelJsGetData'].map((n) => reply(frame, n).textContent()));
+  await expectStays(replies, ['', ''], 500);
   await expect(reply(frame, 'vantrelGetUuid')).toHaveText('');
   await expect(reply(frame, 'vantrelJsGetData')).toHaveText('');
   expect(requestsTo(await serverLog(request), GENERATE_TOKEN)).toHaveLength(before);

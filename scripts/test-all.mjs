@@ -1,5 +1,5 @@
-// `npm test`: type-check, lint, unit tests, build (with the size budget) and browser tests, then
-// one closing line for the whole run: "N passed, N failed" (", N skipped" when some were).
+// `npm test`: type-check, lint, format check, unit tests, build (with the size budget) and browser
+// tests, then one closing line for the whole run: "N passed, N failed" (", N skipped" when some were).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -40,6 +40,7 @@ function readJson(file) {
 
 check('type-check', run('type-check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']));
 check('lint', run('lint', 'npx', ['eslint', '--max-warnings', '0', '.']));
+check('format', run('format check (npm run format fixes it)', 'npx', ['prettier', '--check', '.']));
 
 // unit and component tests
 const vitestOut = path.join(tmp, 'vitest.json');

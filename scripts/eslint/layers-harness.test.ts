@@ -12,9 +12,17 @@ const tester = new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType
 tester.run('layers: the test harness', layersRule, {
   valid: [
     { name: 'a test', code: "import { scriptApi } from '../testing';", filename: src('web/openers.test.ts') },
-    { name: 'a component test', code: "import { settle } from '../../testing';", filename: src('ui/a/b.test.tsx') },
+    {
+      name: 'a component test',
+      code: "import { settle } from '../../testing';",
+      filename: src('ui/a/b.test.tsx'),
+    },
     { name: 'the test set-up', code: "import '../testing';", filename: src('test/setup.ts') },
-    { name: 'the harness itself', code: "import { HttpManager } from '../core/http-manager';", filename: src('testing/api.ts') },
+    {
+      name: 'the harness itself',
+      code: "import { HttpManager } from '../core/http-manager';",
+      filename: src('testing/api.ts'),
+    },
   ],
   invalid: [
     ['app code', 'web/openers.ts'],

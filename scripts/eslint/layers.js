@@ -53,7 +53,9 @@ export const layersRule = {
     if (!self) return {};
     const ranked = self.name !== 'root' && self.name in RANK;
     const mayUseHarness =
-      /\.test\.tsx?$/.test(file) || self.name === 'testing' || path.relative(srcRoot, file) === path.join('test', 'setup.ts');
+      /\.test\.tsx?$/.test(file) ||
+      self.name === 'testing' ||
+      path.relative(srcRoot, file) === path.join('test', 'setup.ts');
 
     function check(node, spec) {
       if (typeof spec !== 'string' || !spec.startsWith('.')) return;

@@ -11,24 +11,35 @@ interface Reply {
 
 const replies: Reply[] = [];
 
+const shareControls = {
+  /** Opens the sheet that shares the picture at `url` to WeChat. */
+  image: (url: string) => GlobalMethods.shareImageByUrlToWechat(url),
+};
+
+const invoiceControls = {
+  /** Starts the chooser for a page; `trusted` says whether that page may receive the answer. */
+  start: (trusted = true) => {
+    replies.length = 0;
+    platformCallbackHandler.current = new PlatformCallbackHandler({
+      callHandler: (name: string, data: unknown) => {
+        replies.push({ name, data });
+        return Promise.resolve('ok');
+      },
+      isTrusted: () => trusted,
+    });
+    return WechatHandler.wechatHandlerInvoice();
+  },
+  replies: () => [...replies],
+};
+
+declare module '../platform/device' {
+  interface DeviceControls {
+    share: typeof shareControls;
+    invoice: typeof invoiceControls;
+  }
+}
+
 export function exposeBridgeControls(): void {
-  exposeDevice('share', {
-    /** Opens the sheet that shares the picture at `url` to WeChat. */
-    image: (url: string) => GlobalMethods.shareImageByUrlToWechat(url),
-  });
-  exposeDevice('invoice', {
-    /** Starts the chooser for a page; `trusted` says whether that page may receive the answer. */
-    start: (trusted = true) => {
-      replies.length = 0;
-      platformCallbackHandler.current = new PlatformCallbackHandler({
-        callHandler: (name: string, data: unknown) => {
-          replies.push({ name, data });
-          return Promise.resolve('ok');
-        },
-        isTrusted: () => trusted,
-      });
-      return WechatHandler.wechatHandlerInvoice();
-    },
-    replies: () => [...replies],
-  });
+  exposeDevice('share', shareControls);
+  exposeDevice('invoice', invoiceControls);
 }

@@ -22,27 +22,45 @@ function recordWindowsAsked(): void {
   bus.on(WebviewOpen, ({ name, url }) => windowsAsked.push({ kind: 'openWebview', name, url }));
 }
 
+/** Opens any route; the scenario goes on while the page is open. */
+const navigate = (path: string) => void Application.router?.navigateTo(path);
+
+/** Opens a web window as the home page's tiles do. */
+const openWebview = (name: string, url: string) => GlobalMethods.openWebview(name, url);
+
+const webControls = {
+  /** What the openers opened: windows asked for, then addresses handed to the browser. */
+  openerCalls: (): Array<{ kind: string; name?: string; url: string }> => [
+    ...windowsAsked,
+    ...(fakeUrlLauncher?.calls ?? []).map((c) => ({ kind: 'openSystemBroswer', url: c.url })),
+  ],
+  /** The open windows in opening order, with whether each is shown. */
+  windows: () => [...WebviewState.entrys].map(([id, entry]) => ({ id, visible: entry.visible })),
+  floatingWindows: () => [...WebviewState.floatingWindows],
+  nowOpenWebview: () => WebviewState.nowOpenWebview,
+};
+
+declare module '../platform/device' {
+  interface DeviceControls {
+    navigate: typeof navigate;
+    openWebview: typeof openWebview;
+    web: typeof webControls;
+    /** Set once start-up has run and a frame listens to the back key and the bus. */
+    app: { started: boolean };
+  }
+}
+
+/** The type of `window.__device` in development and browser-test builds. */
+export type { DeviceControls as DeviceApi } from '../platform/device';
+
 export function exposeAppControls(): void {
   exposeCoreControls();
   // the component gallery loads only when opened
   void import('../ui/gallery/install').then(({ installGallery }) => installGallery());
-  exposeDeviceFunction('navigate', (path: string) => {
-    // the scenario goes on while the page is open
-    void Application.router?.navigateTo(path);
-  });
-  exposeDeviceFunction('openWebview', (name: string, url: string) => GlobalMethods.openWebview(name, url));
+  exposeDeviceFunction('navigate', navigate);
+  exposeDeviceFunction('openWebview', openWebview);
   window.addEventListener(FRAME_MOUNTED, recordWindowsAsked);
-  exposeDevice('web', {
-    /** What the openers opened: windows asked for, then addresses handed to the browser. */
-    openerCalls: () => [
-      ...windowsAsked,
-      ...(fakeUrlLauncher?.calls ?? []).map((c) => ({ kind: 'openSystemBroswer', url: c.url })),
-    ],
-    /** The open windows in opening order, with whether each is shown. */
-    windows: () => [...WebviewState.entrys].map(([id, entry]) => ({ id, visible: entry.visible })),
-    floatingWindows: () => [...WebviewState.floatingWindows],
-    nowOpenWebview: () => WebviewState.nowOpenWebview,
-  });
+  exposeDevice('web', webControls);
 }
 
 /** Tells the scenarios when start-up has run and a frame listens to the back key and the bus. */

@@ -16,7 +16,6 @@ import { _getHome, MyApp } from './my-app';
 import { RestartApp } from './restart-app';
 import { configureRoutes } from './routes-handlers';
 
-
 function resetFlags() {
   StartupFlags.lockLogin = false;
   StartupFlags.fromLockOrLoginPage = false;

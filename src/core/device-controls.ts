@@ -6,17 +6,25 @@ import { HttpManager, type FetchOptions } from './http-manager';
 import { LocalStorage } from './local-storage';
 import { saveToken } from './secure-values';
 
+const storeControls = {
+  get: (key: string) => LocalStorage.get(key),
+  save: (key: string, value: string | null) => LocalStorage.save(key, value),
+  remove: (key: string) => LocalStorage.remove(key),
+  saveToken: (token: string) => saveToken(token),
+  getAuth: () => AccountConfig.getInstance().getAuth(),
+};
+
+const fetchControl = (url: string, params?: Record<string, unknown> | null, options?: FetchOptions) =>
+  HttpManager.fetch(url, params ?? null, options ?? {});
+
+declare module '../platform/device' {
+  interface DeviceControls {
+    store: typeof storeControls;
+    fetch: typeof fetchControl;
+  }
+}
+
 export function exposeCoreControls(): void {
-  exposeDevice('store', {
-    get: (key: string) => LocalStorage.get(key),
-    save: (key: string, value: string | null) => LocalStorage.save(key, value),
-    remove: (key: string) => LocalStorage.remove(key),
-    saveToken: (token: string) => saveToken(token),
-    getAuth: () => AccountConfig.getInstance().getAuth(),
-  });
-  exposeDeviceFunction(
-    'fetch',
-    (url: string, params?: Record<string, unknown> | null, options?: FetchOptions) =>
-      HttpManager.fetch(url, params ?? null, options ?? {}),
-  );
+  exposeDevice('store', storeControls);
+  exposeDeviceFunction('fetch', fetchControl);
 }

@@ -4,7 +4,6 @@ import * as events from './events';
 import { NeedLoginEvent, TaskBadgeEvent, WebviewClose } from './events';
 import { settle } from '../testing';
 
-
 describe('EventBus', () => {
   it('delivers after the sender has returned, in firing order, to listeners of that class only', async () => {
     const bus = new EventBus();

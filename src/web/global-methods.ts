@@ -7,7 +7,12 @@ import { openFeikongApp, openSystemBroswer, openVpnBroswer, openWebview } from '
 import { recordAppBehavior } from './actions/record-app-behavior';
 import { _share2WeChat, shareImageByUrlToWechat } from './actions/share-image';
 import { getImageData } from './windows/snapshot';
-import { initXUpdate, onUpdate, showUpdateDialogWithAndroid, showUpdateDialogWithiOS } from './actions/update-flow';
+import {
+  initXUpdate,
+  onUpdate,
+  showUpdateDialogWithAndroid,
+  showUpdateDialogWithiOS,
+} from './actions/update-flow';
 
 /** The app-wide actions every feature uses. */
 export const GlobalMethods = {

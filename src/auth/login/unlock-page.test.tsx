@@ -2,7 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../../core/application';
 import { LocalStorage } from '../../core/local-storage';
-import { fakeApi, mountApp, names, ok, resetLocalStorageForTests, type SentRequest, settle, watchToasts } from '../../testing';
+import {
+  fakeApi,
+  mountApp,
+  names,
+  ok,
+  resetLocalStorageForTests,
+  type SentRequest,
+  settle,
+  watchToasts,
+} from '../../testing';
 import { installFakeClock, restoreClock, type FakeClock } from '../../platform/clock';
 import type { Router } from '../../platform/router';
 import { UnlockPage } from './unlock-page';

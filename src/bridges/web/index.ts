@@ -28,6 +28,29 @@ async function settled(scan: Promise<string>): Promise<ScanResult> {
   }
 }
 
+const scannerControls = {
+  /** Starts the home page's scanner, as its scan entry does. */
+  scan: () => settled(BarcodeScanner.scan()),
+  /** Starts the web pages' scanner, as the bridge handler does. */
+  startBarcode: () => settled(VantrelPluginBarcodeScanner.startBarcode()),
+};
+
+const nativeControls = {
+  /** Sends one event on "openUrl", e.g. '{"oa_url":"https://…"}'. */
+  openUrl: (text: string) => inPageChannels?.emit('openUrl', text),
+};
+
+declare module '../../platform/device' {
+  interface DeviceControls {
+    apps: typeof appSchemeControls;
+    notice: typeof noticeStatusControls;
+    wechat: typeof wechatControls;
+    deviceId: { get: typeof browserDeviceId };
+    scanner: typeof scannerControls;
+    native: typeof nativeControls;
+  }
+}
+
 /** Registers every browser implementation once; inside a native shell this does nothing. */
 export function installWebChannels(): void {
   if (installed) return;
@@ -46,14 +69,6 @@ export function installWebChannels(): void {
   exposeDevice('notice', noticeStatusControls);
   exposeDevice('wechat', wechatControls);
   exposeDevice('deviceId', { get: browserDeviceId });
-  exposeDevice('scanner', {
-    /** Starts the home page's scanner, as its scan entry does. */
-    scan: () => settled(BarcodeScanner.scan()),
-    /** Starts the web pages' scanner, as the bridge handler does. */
-    startBarcode: () => settled(VantrelPluginBarcodeScanner.startBarcode()),
-  });
-  exposeDevice('native', {
-    /** Sends one event on "openUrl", e.g. '{"oa_url":"https://…"}'. */
-    openUrl: (text: string) => inPageChannels?.emit('openUrl', text),
-  });
+  exposeDevice('scanner', scannerControls);
+  exposeDevice('native', nativeControls);
 }

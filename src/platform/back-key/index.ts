@@ -15,5 +15,14 @@ export const fakeBackKey: FakeBackKey | null = pickBackend() === 'fake' ? new Fa
 export const backKey: BackKey = fakeBackKey ?? new WebBackKey();
 
 const press = () => backKey.press();
+
+declare module '../device' {
+  interface DeviceControls {
+    /** Presses the back key. */
+    back: typeof press;
+    nav: { back: typeof press };
+  }
+}
+
 exposeDeviceFunction('back', press);
 exposeDevice('nav', { back: press });

@@ -56,24 +56,32 @@ export const biometrics: Biometrics =
       ? fakeBiometrics
       : webBiometrics;
 
+const biometricsControls = (fake: FakeBiometrics) => ({
+  /** The kinds enrolled from now on, e.g. ['fingerprint']; takes effect at the next start. */
+  setKinds(kinds: BiometricKind[]) {
+    fake.kinds = [...kinds];
+    sessionStorage.setItem('dev.biometrics', JSON.stringify(kinds));
+  },
+  /** Answers the prompt open longest; false when none is open. */
+  answer: (outcome: PromptOutcome) => fake.answer(outcome),
+  /** Prompts open now, and prompts asked for since the page loaded. */
+  openPrompts: () => fake.open,
+  promptCount: () => fake.calls.length,
+});
+
+declare module '../device' {
+  interface DeviceControls {
+    biometrics: ReturnType<typeof biometricsControls>;
+  }
+}
+
 if (fakeBiometrics) {
   const fake = fakeBiometrics;
   // in the browser a waiting prompt shows our own dialog, which a person or a scenario answers;
   // unit tests answer through the fake
   if (!isTestRun)
     fake.presenter = (call, answer) => showPromptDialog(call.reason, call.androidTexts.signInTitle, answer);
-  exposeDevice('biometrics', {
-    /** The kinds enrolled from now on, e.g. ['fingerprint']; takes effect at the next start. */
-    setKinds(kinds: BiometricKind[]) {
-      fake.kinds = [...kinds];
-      sessionStorage.setItem('dev.biometrics', JSON.stringify(kinds));
-    },
-    /** Answers the prompt open longest; false when none is open. */
-    answer: (outcome: PromptOutcome) => fake.answer(outcome),
-    /** Prompts open now, and prompts asked for since the page loaded. */
-    openPrompts: () => fake.open,
-    promptCount: () => fake.calls.length,
-  });
+  exposeDevice('biometrics', biometricsControls(fake));
   try {
     const kept = JSON.parse(sessionStorage.getItem('dev.biometrics') ?? '[]') as unknown;
     if (Array.isArray(kept))

@@ -50,16 +50,21 @@ export class EventChannel {
   }
 }
 
-if (fakeChannels) {
-  const fake = fakeChannels;
-  exposeDevice('channels', {
-    calls: (channel?: string, method?: string) =>
-      channel === undefined ? [...fake.calls] : fake.callsOf(channel, method),
-    answer: (channel: string, method: string, value: unknown) => fake.answer(channel, method, value),
-    fail: (channel: string, method: string, code: string, message?: string) =>
-      fake.fail(channel, method, code, message),
-    emit: (channel: string, event: unknown) => fake.emit(channel, event),
-    callApp: (channel: string, method: string, args?: ChannelArgs) => fake.callApp(channel, method, args),
-    reset: () => fake.reset(),
-  });
+const channelsControls = (fake: FakeChannels) => ({
+  calls: (channel?: string, method?: string) =>
+    channel === undefined ? [...fake.calls] : fake.callsOf(channel, method),
+  answer: (channel: string, method: string, value: unknown) => fake.answer(channel, method, value),
+  fail: (channel: string, method: string, code: string, message?: string) =>
+    fake.fail(channel, method, code, message),
+  emit: (channel: string, event: unknown) => fake.emit(channel, event),
+  callApp: (channel: string, method: string, args?: ChannelArgs) => fake.callApp(channel, method, args),
+  reset: () => fake.reset(),
+});
+
+declare module '../device' {
+  interface DeviceControls {
+    channels: ReturnType<typeof channelsControls>;
+  }
 }
+
+if (fakeChannels) exposeDevice('channels', channelsControls(fakeChannels));

@@ -31,12 +31,17 @@ export const fakeNetwork: FakeNetwork | null = backend === 'fake' ? new FakeNetw
 
 export const network: Network = backend === 'native' ? nativeNetwork : (fakeNetwork ?? webNetwork);
 
-if (fakeNetwork) {
-  const fake = fakeNetwork;
-  exposeDevice('network', {
-    /** Changes some of the values, e.g. {connectivity: 'mobile'} or {bssid: null}. */
-    set: (values: Partial<WifiValues>) => void (fake.values = { ...fake.values, ...values }),
-    get: () => ({ ...fake.values }),
-    reset: () => fake.reset(),
-  });
+const networkControls = (fake: FakeNetwork) => ({
+  /** Changes some of the values, e.g. {connectivity: 'mobile'} or {bssid: null}. */
+  set: (values: Partial<WifiValues>) => void (fake.values = { ...fake.values, ...values }),
+  get: () => ({ ...fake.values }),
+  reset: () => fake.reset(),
+});
+
+declare module '../device' {
+  interface DeviceControls {
+    network: ReturnType<typeof networkControls>;
+  }
 }
+
+if (fakeNetwork) exposeDevice('network', networkControls(fakeNetwork));

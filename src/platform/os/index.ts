@@ -36,13 +36,19 @@ export function setOsForTests(os: OsName): void {
   current = os;
 }
 
-if (deviceControls) {
-  exposeDevice('os', {
-    /** Takes effect for this tab; reload to rebuild what was built for the old OS. */
-    set(os: OsName) {
-      current = os;
-      storeWebOs(os);
-    },
-    get: () => current,
-  });
+const osControls = {
+  /** Takes effect for this tab; reload to rebuild what was built for the old OS. */
+  set(os: OsName) {
+    current = os;
+    storeWebOs(os);
+  },
+  get: () => current,
+};
+
+declare module '../device' {
+  interface DeviceControls {
+    os: typeof osControls;
+  }
 }
+
+if (deviceControls) exposeDevice('os', osControls);

@@ -29,16 +29,21 @@ export const fakePermissions: FakePermissions | null =
 export const permissions: Permissions =
   backend === 'native' ? nativePermissions : (fakePermissions ?? webPermissions);
 
-if (fakePermissions) {
-  const fake = fakePermissions;
-  exposeDevice('permissions', {
-    /** Switches the location service on or off. */
-    setService: (status: ServiceStatus) => void (fake.service = status),
-    setStatus: (kind: PermissionKind, status: PermissionStatus) => void (fake.statuses[kind] = status),
-    /** What the next requests for `kind` answer. */
-    setRequestAnswer: (kind: PermissionKind, status: PermissionStatus) =>
-      void (fake.requestAnswers[kind] = status),
-    calls: () => structuredClone(fake.calls),
-    reset: () => fake.reset(),
-  });
+const permissionsControls = (fake: FakePermissions) => ({
+  /** Switches the location service on or off. */
+  setService: (status: ServiceStatus) => void (fake.service = status),
+  setStatus: (kind: PermissionKind, status: PermissionStatus) => void (fake.statuses[kind] = status),
+  /** What the next requests for `kind` answer. */
+  setRequestAnswer: (kind: PermissionKind, status: PermissionStatus) =>
+    void (fake.requestAnswers[kind] = status),
+  calls: () => structuredClone(fake.calls),
+  reset: () => fake.reset(),
+});
+
+declare module '../device' {
+  interface DeviceControls {
+    permissions: ReturnType<typeof permissionsControls>;
+  }
 }
+
+if (fakePermissions) exposeDevice('permissions', permissionsControls(fakePermissions));

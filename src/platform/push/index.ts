@@ -21,21 +21,26 @@ export function createPushClient(): PushClient {
   return new WebPushClient();
 }
 
-if (fakePush) {
-  const fake = fakePush;
-  exposeDevice('push', {
-    /** Taps a notification: an OA address, or the notification's whole extras. */
-    tapNotification: (oaUrlOrExtras: string | Record<string, unknown>, title = '待办提醒') => {
-      const extras = typeof oaUrlOrExtras === 'string' ? oaExtras(oaUrlOrExtras) : oaUrlOrExtras;
-      const message: PushMessage = { title, alert: title, extras };
-      return fake.openNotification(message);
-    },
-    alias: () => fake.alias,
-    aliasCalls: () => [...fake.aliasCalls],
-    calls: () => [...fake.calls],
-    /** Makes the next frames' handler registration fail with a platform error (null: stop). */
-    failRegistration: (code: string | null = 'REGISTER_FAILED') =>
-      fake.raiseOnRegister(code === null ? null : new PlatformError(code, '注册推送回调失败')),
-    reset: () => fake.reset(),
-  });
+const pushControls = (fake: FakePush) => ({
+  /** Taps a notification: an OA address, or the notification's whole extras. */
+  tapNotification: (oaUrlOrExtras: string | Record<string, unknown>, title = '待办提醒') => {
+    const extras = typeof oaUrlOrExtras === 'string' ? oaExtras(oaUrlOrExtras) : oaUrlOrExtras;
+    const message: PushMessage = { title, alert: title, extras };
+    return fake.openNotification(message);
+  },
+  alias: () => fake.alias,
+  aliasCalls: () => [...fake.aliasCalls],
+  calls: () => [...fake.calls],
+  /** Makes the next frames' handler registration fail with a platform error (null: stop). */
+  failRegistration: (code: string | null = 'REGISTER_FAILED') =>
+    fake.raiseOnRegister(code === null ? null : new PlatformError(code, '注册推送回调失败')),
+  reset: () => fake.reset(),
+});
+
+declare module '../device' {
+  interface DeviceControls {
+    push: ReturnType<typeof pushControls>;
+  }
 }
+
+if (fakePush) exposeDevice('push', pushControls(fakePush));

@@ -35,12 +35,17 @@ export const fakeUpdater: FakeUpdater | null =
 export const updater: Updater =
   backend === 'native' ? nativeUpdater : backend === 'fake' && fakeUpdater ? fakeUpdater : webUpdater;
 
-if (fakeUpdater) {
-  const fake = fakeUpdater;
-  exposeDevice('updater', {
-    calls: () => structuredClone(fake.calls),
-    /** Plays an error of the service, e.g. {"code": 4000}; false when none is registered. */
-    fireError: (error: UpdateErrorMap) => fake.fireError(error),
-    reset: () => fake.reset(),
-  });
+const updaterControls = (fake: FakeUpdater) => ({
+  calls: () => structuredClone(fake.calls),
+  /** Plays an error of the service, e.g. {"code": 4000}; false when none is registered. */
+  fireError: (error: UpdateErrorMap) => fake.fireError(error),
+  reset: () => fake.reset(),
+});
+
+declare module '../device' {
+  interface DeviceControls {
+    updater: ReturnType<typeof updaterControls>;
+  }
 }
+
+if (fakeUpdater) exposeDevice('updater', updaterControls(fakeUpdater));

@@ -17,12 +17,17 @@ export const fakeUrlLauncher: FakeUrlLauncher | null =
 
 export const urlLauncher: UrlLauncher = fakeUrlLauncher ?? webUrlLauncher;
 
-if (fakeUrlLauncher) {
-  const fake = fakeUrlLauncher;
-  exposeDevice('urlLauncher', {
-    calls: () => fake.calls.map((c) => ({ url: c.url, options: c.options ?? null })),
-    answer: (value: boolean) => fake.answer(value),
-    fail: (code: string, message?: string) => fake.fail(code, message),
-    reset: () => fake.reset(),
-  });
+const urlLauncherControls = (fake: FakeUrlLauncher) => ({
+  calls: () => fake.calls.map((c) => ({ url: c.url, options: c.options ?? null })),
+  answer: (value: boolean) => fake.answer(value),
+  fail: (code: string, message?: string) => fake.fail(code, message),
+  reset: () => fake.reset(),
+});
+
+declare module '../device' {
+  interface DeviceControls {
+    urlLauncher: ReturnType<typeof urlLauncherControls>;
+  }
 }
+
+if (fakeUrlLauncher) exposeDevice('urlLauncher', urlLauncherControls(fakeUrlLauncher));

@@ -4,7 +4,14 @@ import { Config } from '../../core/config';
 import { WebviewOpen } from '../../core/events';
 import { GlobalSingleInstance } from '../../core/global-single-instance';
 import { LocalStorage } from '../../core/local-storage';
-import { resetLocalStorageForTests, scriptApi, type Scripted, settle, signedInStore, watchToasts } from '../../testing';
+import {
+  resetLocalStorageForTests,
+  scriptApi,
+  type Scripted,
+  settle,
+  signedInStore,
+  watchToasts,
+} from '../../testing';
 import { ConfigJson } from '../../core/models/config-json';
 import { saveToken } from '../../core/secure-values';
 import { fakeChannels } from '../../platform/channels';
