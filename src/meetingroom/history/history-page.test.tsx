@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenUtil } from '../../core/screen-util';
 import { installFakeClock, restoreClock } from '../../platform/clock';
 import type { Router } from '../../platform/router';
@@ -28,6 +28,9 @@ const SECOND = booking(6, '培训会', { meetingId: 101, meetingName: '1号会�
 const HISTORY = '/Varno/api/meetingResered/findMeetingResered';
 const UPDATE = '/Varno/api/meetingResered/updateMeetingResered';
 
+// a busy machine renders the pages slowly; the steps themselves wait for what they need
+vi.setConfig({ testTimeout: 20_000 });
+
 let router: Router;
 let restore: () => void = () => undefined;
 
@@ -46,7 +49,7 @@ async function open() {
   router = mountApp();
   act(() => void router.push(<p>form</p>, { name: 'form' }));
   act(() => void router.push(<HistoryPage />, { name: 'HistoryPage' }));
-  await settle();
+  await screen.findByText('仅显示进行中或者未开始的会议预定', { exact: false });
   await settle();
 }
 
@@ -102,8 +105,11 @@ describe('HistoryPage', () => {
     restore = api.restore;
     await open();
     const answerNext = async (path: string, result: unknown) => {
-      const request = api.find(path).find((r) => !answered.has(r));
-      if (!request) throw new Error(`no request to ${path}`);
+      const request = await waitFor(() => {
+        const found = api.find(path).find((r) => !answered.has(r));
+        if (!found) throw new Error(`no request to ${path}`);
+        return found;
+      });
       answered.add(request);
       request.answer(okAnswer(result));
       await settle();

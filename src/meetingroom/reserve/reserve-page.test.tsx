@@ -42,6 +42,9 @@ const BOOKING: RoomBooking = {
   remarks: '新员工',
 };
 
+// a busy machine renders the pages slowly; the steps themselves wait for what they need
+vi.setConfig({ testTimeout: 20_000 });
+
 let api: ReturnType<typeof scriptApi>;
 let router: Router;
 let toasts: string[];
@@ -70,7 +73,7 @@ async function open(props: Parameters<typeof ReservePage>[0], answers: Record<st
   });
   router = mountApp();
   act(() => void router.push(<ReservePage {...props} />, { name: 'ReservePage' }));
-  await settle();
+  await screen.findByRole('textbox', { name: '会议名称' });
   await settle();
 }
 

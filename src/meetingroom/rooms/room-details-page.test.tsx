@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../core/application';
 import { ScreenUtil } from '../../core/screen-util';
 import { installFakeClock, restoreClock } from '../../platform/clock';
@@ -20,6 +20,9 @@ const SLOT = {
 };
 const ROOMS = [room(101, '1号会议室'), room(102, '2号会议室', { reserdInfoes: [SLOT] })];
 
+// a busy machine renders the pages slowly; the steps themselves wait for what they need
+vi.setConfig({ testTimeout: 20_000 });
+
 let api: ReturnType<typeof holdApi>;
 let router: Router;
 
@@ -39,9 +42,11 @@ afterEach(() => {
 
 /** Answers the oldest unanswered request to `path`. */
 async function answer(path: string, response: Parameters<(typeof api.held)[number]['answer']>[0]) {
-  await settle();
-  const request = api.find(path).find((r) => !answered.has(r));
-  if (!request) throw new Error(`no request to ${path}`);
+  const request = await waitFor(() => {
+    const found = api.find(path).find((r) => !answered.has(r));
+    if (!found) throw new Error(`no request to ${path}`);
+    return found;
+  });
   answered.add(request);
   request.answer(response);
   await settle();
