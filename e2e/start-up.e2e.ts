@@ -35,15 +35,15 @@ const ALL_PATHS: Array<[string, string]> = [
   ['/videoConference/conference_share_qr_code', 'ConferenceShareQrCode'],
   ['/videoConference/meeting_room', 'MeetingRoom'],
   ['/more', 'MorePage'],
-  ['/log', 'LogPage'],
-  ['/attence', 'AttencePage'],
+  ['/log', '我要记录'],
+  ['/attence', '考勤统计'],
   ['/assist/sign', '发起活动'],
   ['/assist/qrcode', '点击二维码可保存或者分享'],
   ['/task', 'TaskPage'],
   // with no text the scan page shows it as a toast and closes
   ['/assist/scan', '扫描结果:'],
   ['/home/createproject', 'createproject'],
-  ['/attence/clock', 'Clock'],
+  ['/attence/clock', '个人考勤打卡'],
   ['/confirmAccountt', '确认考勤账号'],
   ['setting/open_faceid', '开启面容ID登录'],
   ['setting/open_touchid', '指纹密码登录'],
@@ -138,8 +138,8 @@ test('a stored lock: the launch screen, then the lock screen, with nothing of th
 });
 
 test('every path of the route table opens its page', async ({ page }) => {
-  // the rooms page asks for its areas at once, which takes a signed-in account (signed out, the
-  // login page would cover it)
+  // the rooms, attendance and work-log pages load at once, which takes a signed-in account
+  // (signed out, the login page would cover them)
   await storeSignedIn(page);
   for (const [path, name] of ALL_PATHS) {
     await onDevice(page, (d, p) => d.navigate(p), path);
