@@ -9,6 +9,7 @@ import * as signin from './signin';
 import * as meetingResered from './meeting-resered';
 import * as update from './update';
 import * as userinfo from './userinfo';
+import * as videoMeeting from './video-meeting';
 import * as webContainer from './web-container';
 import * as worklog from './worklog';
 
@@ -26,6 +27,7 @@ const MODULES: readonly RouteModule[] = [
   webContainer,
   update,
   feedback,
+  videoMeeting,
   signin,
   meetingResered,
   attendance,
