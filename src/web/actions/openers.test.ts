@@ -4,6 +4,7 @@ import { Config } from '../../core/config';
 import { WebviewOpen } from '../../core/events';
 import { GlobalSingleInstance } from '../../core/global-single-instance';
 import { LocalStorage } from '../../core/local-storage';
+import { Log } from '../../core/log';
 import {
   resetLocalStorageForTests,
   scriptApi,
@@ -98,6 +99,22 @@ describe('openWebview', () => {
         eventParams: 'https://oa.example.com/a?token=***',
       },
     ]);
+  });
+});
+
+describe('openWebview with an address to record', () => {
+  it('the window gets the token, the record and the log only the address without it', async () => {
+    const lines: string[] = [];
+    const previous = Log.setSink((line) => lines.push(line));
+    const url = 'https://oa.example.com/a?id=1&oauth_login_token=op-5';
+    openWebview('澜禾在线', url, undefined, 'https://oa.example.com/a?id=1');
+    await settle(20);
+    Log.setSink(previous);
+    expect([
+      opened.map((e) => e.url),
+      records().map((r) => r.eventParams),
+      lines.join().includes('op-5'),
+    ]).toEqual([[url], ['https://oa.example.com/a?id=1'], false]);
   });
 });
 
