@@ -104,7 +104,7 @@ describe('a tapped to-do item', () => {
     },
     {
       name: 'expense control, at the configured address',
-      open: async () => openMoneyTask(),
+      open: () => Promise.resolve(openMoneyTask()),
       window: ['费控', FEIKONG],
       record: ['点击待办任务列表费控', 'task_click_feikong', 'TASK_FEIKONG_URL', 'task', FEIKONG],
     },
@@ -192,7 +192,11 @@ describe('a tapped to-do item', () => {
       config: { oaHost: O },
       open: () => openHrTask(hr({ url: 'http://hr.example.com/t/1?token=' })),
     },
-    { name: 'no expense-control address', config: { oaHost: O }, open: async () => openMoneyTask() },
+    {
+      name: 'no expense-control address',
+      config: { oaHost: O },
+      open: () => Promise.resolve(openMoneyTask()),
+    },
   ])('$name: nothing is asked, opened or recorded', async ({ config, open }) => {
     configure(config);
     const seen = await tapped(open);
