@@ -60,16 +60,15 @@ function writeKeys<T extends object>(model: T, keys: readonly (keyof T & string)
 
 const TEVORA_KEYS = ['desc', 'id', 'time', 'url'] as const;
 
-/** One pending item of the online platform. */
-export class TevoraTaskList {
+/** An item of a system that links to it by its own address: the online platform and HR. */
+abstract class LinkedTask {
   desc?: string;
   id?: number;
   time?: string;
   url?: string;
 
-  static fromJson(this: void, json: unknown, path = 'TevoraTaskList'): TevoraTaskList {
+  protected static fill<T extends LinkedTask>(m: T, json: unknown, path: string): T {
     const r = new Reader(json, path);
-    const m = new TevoraTaskList();
     m.desc = r.text('desc');
     m.id = r.int('id');
     m.time = r.text('time');
@@ -82,25 +81,17 @@ export class TevoraTaskList {
   }
 }
 
-/** One pending item of the HR platform. */
-export class HrTaskList {
-  desc?: string;
-  id?: number;
-  time?: string;
-  url?: string;
-
-  static fromJson(this: void, json: unknown, path = 'HrTaskList'): HrTaskList {
-    const r = new Reader(json, path);
-    const m = new HrTaskList();
-    m.desc = r.text('desc');
-    m.id = r.int('id');
-    m.time = r.text('time');
-    m.url = r.text('url');
-    return m;
+/** One pending item of the online platform. */
+export class TevoraTaskList extends LinkedTask {
+  static fromJson(this: void, json: unknown, path = 'TevoraTaskList'): TevoraTaskList {
+    return LinkedTask.fill(new TevoraTaskList(), json, path);
   }
+}
 
-  toJson(): Json {
-    return writeKeys(this, TEVORA_KEYS);
+/** One pending item of the HR platform. */
+export class HrTaskList extends LinkedTask {
+  static fromJson(this: void, json: unknown, path = 'HrTaskList'): HrTaskList {
+    return LinkedTask.fill(new HrTaskList(), json, path);
   }
 }
 
