@@ -279,6 +279,17 @@ describe('TaskController with answers held back', () => {
     expect([badges, stateOf(tasks)]).toEqual([['0'], stateOf(new TaskController())]);
   });
 
+  it('a load of a view-held controller answered after the registered one was cleared is dropped', async () => {
+    const viewHeld = new TaskController();
+    const loading = viewHeld.updateTaskList();
+    await sent(1);
+    new TaskController().clearData();
+    held[0]!.release(FULL);
+    await loading;
+    await settle();
+    expect([badges, viewHeld.oaTaskCount]).toEqual([['0'], 0]);
+  });
+
   it('of two overlapping loads, the answer that arrives last wins', async () => {
     const tasks = new TaskController();
     const first = tasks.updateTaskList();

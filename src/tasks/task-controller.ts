@@ -32,19 +32,20 @@ export class TaskController extends Controller {
   dalvTaskCount = 0;
   dalvTaskContentList: DalvTaskNewModel[] = [];
 
-  // bumped by clearData, so a load sent for the previous user cannot bring its counts back
-  private generation = 0;
+  // bumped by clearData, so a load sent for the previous user cannot bring its counts back; shared,
+  // because sign-out clears the registered controller while a view may still hold another one
+  private static generation = 0;
 
   /**
    * Loads the counts and lists. Nothing changes without a token, without an answer, or with an
    * answer that lacks a count; an answer of the wrong shape rejects.
    */
   async updateTaskList(): Promise<void> {
-    const generation = this.generation;
+    const generation = TaskController.generation;
     const token = await Config.getInstance().getAuth();
     if (token === null || token === '') return;
     const answer = await TaskApi.taskV2();
-    if (!answer || generation !== this.generation) return;
+    if (!answer || generation !== TaskController.generation) return;
     const all = TaskAll.fromJson(answer.result);
     const missing = TASK_COUNTS.filter((k) => all[k] === undefined);
     if (missing.length > 0) {
@@ -69,7 +70,7 @@ export class TaskController extends Controller {
 
   /** Empties the state, tells the badge and deletes the push alias. */
   clearData(): void {
-    this.generation++;
+    TaskController.generation++;
     this.tevOraCount = 0;
     this.tevoraTaskList = [];
     this.hrTaskCount = 0;
