@@ -29,6 +29,26 @@ const OVERRIDES: Record<string, (base: JsonObject) => JsonObject> = {
   // a version name that does not read, and a configuration without an update section
   'update-abc': withAppInfo({ versionName: 'abc' }),
   'no-app-info': ({ appInfo: _dropped, ...rest }) => rest,
+  // the meeting app's download links: both on the app's origin, the Android one alone, only iOS,
+  // and one on a host no allow-list names
+  'conference-download': (base) => ({
+    ...base,
+    androidConferenceDownload: '{{APP_ORIGIN}}/download/meeting.apk',
+    iOSConferenceDownload: '{{APP_ORIGIN}}/download/meeting-ios',
+  }),
+  'conference-android': ({ iOSConferenceDownload: _dropped, ...rest }) => ({
+    ...rest,
+    androidConferenceDownload: '{{APP_ORIGIN}}/download/meeting.apk',
+  }),
+  'conference-ios-only': (base) => ({
+    ...base,
+    androidConferenceDownload: '',
+    iOSConferenceDownload: '{{APP_ORIGIN}}/download/meeting-ios',
+  }),
+  'conference-untrusted': (base) => ({
+    ...base,
+    androidConferenceDownload: 'https://dl.example.invalid/meeting.apk',
+  }),
 };
 
 const NAME = /^[A-Za-z0-9_-]+$/;

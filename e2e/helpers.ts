@@ -9,6 +9,8 @@ export interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The query as sent, without "?". */
+  search: string;
   headers: Record<string, string>;
   body: unknown;
 }

@@ -2,9 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
 import { CONTROL_PREFIX } from '../control';
 import { isJsonObject, type Json, type JsonObject } from '../fixtures';
+import { callerOf } from '../token-owners';
+import { LEADER_MODES, departmentsLedBy } from './leaders';
+import { modeSwitch } from './mode-switch';
 
 export const TASK_V2 = '/Varno/api/userinfo/task-v2';
 export const TASK_V2_CONTROL = `${CONTROL_PREFIX}task-v2`;
+export const LEADER = '/Varno/api/userinfo/leader';
 
 /** The combined to-do list: the five counts add up to 7. */
 const TASKS = {
@@ -110,5 +114,13 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
       return reply.code(400).send({ error: `mode must be one of ${Object.keys(MODES).join(', ')}` });
     mode = wanted as TaskV2Mode;
     return { ok: true, mode };
+  });
+
+  const leaderMode = modeSwitch(app, ctx, 'leader', LEADER_MODES);
+  // the departments the caller leads
+  app.get(LEADER, async (request, reply) => {
+    const caller = callerOf(ctx, request, reply);
+    if (caller === null) return reply;
+    return ctx.ok(departmentsLedBy(caller, leaderMode()));
   });
 }

@@ -31,6 +31,8 @@ export const BuildSettings = {
   conferenceJoinHost: text(env.VITE_CONFERENCE_JOIN_HOST),
   conferenceIosDownload: text(env.VITE_CONFERENCE_IOS_DOWNLOAD),
   conferenceAndroidDownload: text(env.VITE_CONFERENCE_ANDROID_DOWNLOAD),
+  /** The meeting service's download page of its PC client. */
+  conferencePcDownload: text(env.VITE_CONFERENCE_PC_DOWNLOAD),
   jpushAppKey: text(env.VITE_JPUSH_APP_KEY),
   wechatAppIdIos: text(env.VITE_WECHAT_APP_ID_IOS),
   wechatAppIdAndroid: text(env.VITE_WECHAT_APP_ID_ANDROID),

@@ -28,6 +28,11 @@ export interface FetchOptions {
   method?: string;
   /** Show the loading overlay while the request runs (default on). */
   showLoading?: boolean;
+  /**
+   * Without `auth`: still send "Authorization" (and "userName") when a token is stored, with no
+   * sign-in or phone check (default off).
+   */
+  tokenIfStored?: boolean;
 }
 
 const TIME_OUT_MS = 30000;
@@ -107,7 +112,13 @@ function httpFetch(
 async function httpFetch(
   url: string,
   params: Record<string, unknown> | null = null,
-  { auth = true, interupt = true, method = 'POST', showLoading = true }: FetchOptions = {},
+  {
+    auth = true,
+    interupt = true,
+    method = 'POST',
+    showLoading = true,
+    tokenIfStored = false,
+  }: FetchOptions = {},
 ): Promise<unknown> {
   const account = AccountConfig.getInstance();
   const version = await account.getVersion();
@@ -128,6 +139,13 @@ async function httpFetch(
     }
     headers.Authorization = token;
     if (userName !== null) headers.userName = userName;
+  } else if (tokenIfStored) {
+    const token = await account.getAuth();
+    if (token !== null && token !== '') {
+      headers.Authorization = token;
+      const userName = await account.getUserName();
+      if (userName !== null) headers.userName = userName;
+    }
   }
 
   if (showLoading) Loading.show();

@@ -12,7 +12,7 @@ export {
   type FloatingButtonEntry,
 } from './windows/floating';
 export { _initEventListner, WebviewScaffold } from './windows/webview-manager';
-export { isTrustedOrigin, isTrustedUrl } from './js-bridge/trusted-origin';
+export { isTrustedOrigin, isTrustedPackageUrl, isTrustedUrl } from './js-bridge/trusted-origin';
 export { snapshotRegion } from './windows/snapshot';
 
 // pages load with their route, each a chunk of its own

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../core/application';
 import { Config } from '../../core/config';
-import { WebviewOpen } from '../../core/events';
+import { NeedLoginEvent, WebviewOpen } from '../../core/events';
 import { GlobalSingleInstance } from '../../core/global-single-instance';
 import { LocalStorage } from '../../core/local-storage';
 import { Log } from '../../core/log';
@@ -233,6 +233,8 @@ describe('recordAppBehavior', () => {
 
   it('sends the keys in order, without sign-in, after the caller has gone on', async () => {
     installFakeClock(new Date(2026, 2, 4, 5, 6, 7, 89));
+    const needLogin = vi.fn();
+    GlobalSingleInstance.instance.eventBus.on(NeedLoginEvent, needLogin);
     const order: string[] = [];
     recordAppBehavior(
       '点击首页考勤打卡',
@@ -263,13 +265,17 @@ describe('recordAppBehavior', () => {
       userId: null,
       localEventDate: '2026-03-04 05:06:07.089',
     });
+    // with no token stored the record still goes, without the account header and with no sign-in
     expect(api.sent[0]?.headers.Authorization).toBeUndefined();
+    await settle();
+    expect(needLogin).not.toHaveBeenCalled();
   });
 
-  it('carries the account of the last clock-in', async () => {
+  it('carries the account of the last clock-in, and the stored token', async () => {
     await saveToken('tok-1');
     await LocalStorage.save('KAOQIN_USERID_KEY', 'PXRW008');
     recordAppBehavior('打开浏览器', 'webView_click_open', 'WEBVIEW_OPEN_URL', 'webView', 'https://h/');
     await vi.waitFor(() => expect(records()).toMatchObject([{ userId: 'PXRW008' }]));
+    expect(api.sent.find((s) => s.path === EVENT_TRACK)?.headers.Authorization).toBe('tok-1');
   });
 });

@@ -79,3 +79,19 @@ export function isAttendanceOrigin(origin: string): boolean {
   const builtIn = parse(BuildSettings.attendanceSignHost);
   return daka?.origin === origin || builtIn?.origin === origin;
 }
+
+/**
+ * The package is downloaded and installed without a size or checksum, so it may only come over
+ * https from a host the build names. Development and test builds also take the stand-in server.
+ */
+export function isTrustedPackageUrl(address: string | null | undefined): boolean {
+  if (!address) return false;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:' && BuildSettings.trustedHosts.includes(url.host.toLowerCase())) return true;
+  return deviceControls && typeof window !== 'undefined' && url.origin === window.location.origin;
+}
