@@ -7,14 +7,12 @@ import { Log } from '../core/log';
 import { JpushPlugin } from '../bridges/jpush-plugin';
 import { Platform } from '../platform/os';
 import { TaskApi } from './api';
-import {
-  TASK_COUNTS,
-  TaskAll,
-  type DalvTaskNewModel,
-  type HrTaskList,
-  type MoneyControlTasks,
-  type OaTaskNewList,
-  type TevoraTaskList,
+import type {
+  DalvTaskNewModel,
+  HrTaskList,
+  MoneyControlTasks,
+  OaTaskNewList,
+  TevoraTaskList,
 } from './models';
 
 /** The signed-in user's pending items of the back-end systems, loaded with one request. */
@@ -46,6 +44,9 @@ export class TaskController extends Controller {
     if (token === null || token === '') return;
     const answer = await TaskApi.taskV2();
     if (!answer || generation !== TaskController.generation) return;
+    // the parser loads with the first answer, out of the first screen
+    const { TASK_COUNTS, TaskAll } = await import('./models');
+    if (generation !== TaskController.generation) return;
     const all = TaskAll.fromJson(answer.result);
     const missing = TASK_COUNTS.filter((k) => all[k] === undefined);
     if (missing.length > 0) {
