@@ -29,6 +29,11 @@ const OVERRIDES: Record<string, (base: JsonObject) => JsonObject> = {
   // a version name that does not read, and a configuration without an update section
   'update-abc': withAppInfo({ versionName: 'abc' }),
   'no-app-info': ({ appInfo: _dropped, ...rest }) => rest,
+  // an attendance address that is a script, not a page
+  'daka-script': (base) => ({
+    ...base,
+    hr: { ...(base.hr as JsonObject), daka: 'javascript:window.top.__xss=1' },
+  }),
   // the meeting app's download links: both on the app's origin, the Android one alone, only iOS,
   // and one on a host no allow-list names
   'conference-download': (base) => ({

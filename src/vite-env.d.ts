@@ -25,4 +25,5 @@ interface ImportMetaEnv {
   readonly VITE_ATTENDANCE_MARKER?: string;
   readonly VITE_ATTENDANCE_SIGN_HOST?: string;
   readonly VITE_TRUSTED_HOSTS?: string;
+  readonly VITE_DEV_WEBAPP_ORIGIN?: string;
 }

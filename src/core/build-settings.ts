@@ -41,4 +41,9 @@ export const BuildSettings = {
   attendanceSignHost: host(env.VITE_ATTENDANCE_SIGN_HOST),
   /** Hosts whose https pages the app trusts besides the hosts of the remote configuration. */
   trustedHosts: list(env.VITE_TRUSTED_HOSTS),
+  /**
+   * Development and browser-test builds only: the one origin of the stand-in web apps. Empty means
+   * the stand-in servers' own layout: the app's host name, on the port after the app's.
+   */
+  devWebAppOrigin: host(env.VITE_DEV_WEBAPP_ORIGIN),
 } as const;

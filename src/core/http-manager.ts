@@ -11,6 +11,7 @@ import { Log } from './log';
 import { MyToast } from './my-toast';
 import { StartupFlags } from './startup-flags';
 import { fetchTransport, type Transport } from './transport';
+import { Session } from './session';
 
 /** The answer convention of the main API. */
 export interface ApiAnswer {
@@ -161,10 +162,16 @@ async function httpFetch(
     }
 
     Log.d('url: ', url);
+    const session = Session.current;
     let status: number;
     let decoded: unknown;
     try {
       ({ status, decoded } = await send({ url, method: upper, headers, body }));
+      if (auth && session !== Session.current) {
+        // the account that asked has signed out (or been signed out) meanwhile
+        Log.d('登录已变更，丢弃应答: ', url);
+        return null;
+      }
     } catch (error) {
       Log.d('net error：', error instanceof Error ? error.message : error);
       Log.d('net error, check net：', url);

@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../core/application';
+import { Config } from '../core/config';
+import { HttpManager } from '../core/http-manager';
+import { Session } from '../core/session';
 import { TaskBadgeEvent } from '../core/events';
 import { GlobalSingleInstance } from '../core/global-single-instance';
 import { Loading } from '../core/loading';
 import { LocalStorage } from '../core/local-storage';
-import { HttpManager } from '../core/http-manager';
 import type { Transport } from '../core/transport';
 import {
   ok,
@@ -63,6 +65,48 @@ describe('TaskController', () => {
     await saveToken('tok-1');
     await LocalStorage.save('USER_TEL_KEY', '13800138000');
   }
+
+  it('a count asked for before a sign-out and answered after it is dropped; the next account sees only its own', async () => {
+    await signIn();
+    const held: Array<() => void> = [];
+    api.restore();
+    const previous = HttpManager.setTransport(
+      () =>
+        new Promise((resolve) =>
+          held.push(() =>
+            resolve({
+              status: 200,
+              contentType: 'application/json',
+              text: () => Promise.resolve(JSON.stringify(ok(result))),
+            }),
+          ),
+        ),
+    );
+    try {
+      const tasks = new TaskController();
+      const late = tasks.updateTaskList();
+      await vi.waitFor(() => expect(held).toHaveLength(1));
+      // sign-out, as the settings page does it
+      await Config.logout();
+      tasks.clearData();
+      held[0]?.();
+      await late;
+      await settle();
+      expect(badges.at(-1)).toBe('0');
+
+      await signIn();
+      Session.next();
+      result = { ...TASKS, tevOraCount: 0, hrTaskCount: 0, oaTaskCount: 2, dalvTaskCount: 1 };
+      const next = tasks.updateTaskList();
+      await vi.waitFor(() => expect(held).toHaveLength(2));
+      held[1]?.();
+      await next;
+      await settle();
+      expect(badges.at(-1)).toBe('3');
+    } finally {
+      HttpManager.setTransport(previous);
+    }
+  });
 
   it('loads the five counts and fires their total without the overlay', async () => {
     await signIn();

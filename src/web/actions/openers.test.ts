@@ -62,6 +62,40 @@ const records = () =>
 describe('openWebview', () => {
   const URL_ = 'https://hr.example.com:8443/ai/cas/sign?token=abc';
 
+  it.each([
+    { name: 'a script', url: 'javascript:alert(document.cookie)' },
+    { name: 'inline data', url: 'data:text/html,<script>alert(1)</script>' },
+    { name: 'a blob', url: 'blob:https://oa.example.com/4a2e' },
+    { name: 'a file', url: 'file:///etc/passwd' },
+    { name: 'another scheme', url: 'ftp://files.example.com/a' },
+    { name: 'no address at all', url: 'oa/index.html' },
+  ])(
+    'refuses $name with one log line and opens nothing, in a window or on the attendance page',
+    async ({ url }) => {
+      const lines: string[] = [];
+      const sink = Log.setSink((l) => lines.push(l));
+      try {
+        openWebview('OA系统', url);
+        setOsForTests('android');
+        openWebview('考勤打卡', url);
+        Application.androidDaKaWebviewType = false;
+        openWebview('考勤打卡', url);
+        await settle(20);
+      } finally {
+        Log.setSink(sink);
+      }
+      expect([opened, router.navigations, fake.callsOf('vantrel_webview_plugin'), records()]).toEqual([
+        [],
+        [],
+        [],
+        [],
+      ]);
+      expect(Application.curentUrl).toBeNull();
+      expect(lines.filter((l) => l.startsWith('不是网页地址'))).toHaveLength(3);
+      expect(lines.join('\n')).not.toContain('alert');
+    },
+  );
+
   it.each(['考勤打卡', 'HR考勤打卡页'])(
     'on Android "%s" goes to the phone web view, without a record',
     async (name) => {

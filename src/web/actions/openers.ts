@@ -13,6 +13,7 @@ import { Platform } from '../../platform/os';
 import { urlLauncher, type LaunchOptions } from '../../platform/url-launcher';
 import { WebApi } from './api';
 import { recordAppBehavior } from './record-app-behavior';
+import { isWindowAddress, refuseAddress } from './web-address';
 
 /** Schemes the launcher may be given: web pages and the app stores of the download links. */
 const LAUNCHABLE = new Set(['http:', 'https:', 'itms-apps:', 'itms-services:', 'market:']);
@@ -43,6 +44,10 @@ const WEBVIEW_RECORD = ['webView_click_open', 'WEBVIEW_OPEN_URL', 'webView'] as 
  * log and the record get in place of an address that carries a token.
  */
 export function openWebview(name: string, url: string, _context?: unknown, recordUrl: string = url): void {
+  if (!isWindowAddress(url)) {
+    refuseAddress(recordUrl);
+    return;
+  }
   if (name.includes('考勤打卡') && Platform.isAndroid) {
     if (Application.androidDaKaWebviewType) {
       void Webview.launch(url).catch((e: unknown) => Log.d('打开考勤页面失败: ', e));

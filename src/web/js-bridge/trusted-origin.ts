@@ -43,17 +43,21 @@ export function trustedHosts(): Set<string> {
 }
 
 /**
- * Development and browser-test builds also trust the stand-in server's web apps: plain http on
- * the host name that serves the app, on another port. Another name for the same machine
- * (127.0.0.1 for localhost) is another origin, and is not trusted.
+ * Development and browser-test builds also trust the stand-in server's web apps, and only them:
+ * the origin of the build setting, or plain http on the host name that serves the app, on the port
+ * after the app's (where the stand-in servers put them). Any other port, and another name for the
+ * same machine (127.0.0.1 for localhost), is another origin, and is not trusted.
  */
+function devWebAppOrigin(): string | null {
+  if (!deviceControls || typeof window === 'undefined') return null;
+  if (BuildSettings.devWebAppOrigin !== '') return parse(BuildSettings.devWebAppOrigin)?.origin ?? null;
+  const { protocol, hostname, port } = window.location;
+  if (protocol !== 'http:' || port === '') return null;
+  return `http://${hostname}:${Number(port) + 1}`;
+}
+
 function isDevWebApp(url: URL): boolean {
-  if (!deviceControls || typeof window === 'undefined') return false;
-  return (
-    url.protocol === 'http:' &&
-    url.hostname === window.location.hostname &&
-    url.origin !== window.location.origin
-  );
+  return url.protocol === 'http:' && url.origin === devWebAppOrigin();
 }
 
 /** `origin` is an origin text as a message event gives it ("https://host:port"). */

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../core/application';
 import { Controller, Controllers } from '../../core/controllers';
 import {
+  NeedLoginEvent,
   WebviewAndroidClickBack,
   WebviewClick,
   WebviewClose,
@@ -123,6 +124,24 @@ describe('parking', () => {
       title: '新闻-0',
       imageUrl: 'assets/images/overlay_logo.png',
     });
+  });
+
+  it('an ended sign-in closes every window, parked or not, and takes the floating button away', async () => {
+    await fire(
+      new WebviewOpen('https://n.example/', '新闻'),
+      park('新闻-0'),
+      new WebviewClose('新闻-0'),
+      new WebviewOpen('https://oa.example/', 'OA系统'),
+    );
+    expect(ids()).toEqual(['新闻-0', 'OA系统-1']);
+    await fire(new NeedLoginEvent());
+    expect([ids(), shownWindows(), WebviewState.floatingWindows, WebviewState.windowsMessageList]).toEqual([
+      [],
+      [],
+      [],
+      [],
+    ]);
+    expect(screen.queryByTestId('floating-button')).toBeNull();
   });
 
   it('parking a parked window again below the limit does nothing', async () => {

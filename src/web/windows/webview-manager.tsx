@@ -6,6 +6,7 @@ import { EventBus } from '../../core/event-bus';
 import {
   DrawerPageUpdate,
   WebviewClick,
+  NeedLoginEvent,
   WebviewClose,
   WebviewFloat,
   WebviewOpen,
@@ -124,6 +125,24 @@ function onClick({ title: id }: WebviewClick): void {
   fire(new WebviewVisibility(true, id));
 }
 
+/**
+ * The sign-in has ended (a 403, or a request with no account): every window, parked or not, shows
+ * a page of an account that is gone, so all of them close and the login page is what is seen.
+ */
+function onNeedLogin(): void {
+  for (const id of [...S.entrys.keys()]) destroy(id);
+  if (S.floatingWindows.length > 0) {
+    S.floatingWindows = [];
+    S.windowsMessageList = [];
+    FloatingWindowOverlayEntry.init();
+    S.overlayEntry = null;
+    fire(new DrawerPageUpdate());
+  }
+  if (S.isOpenWebview) Application.addWatermark?.removeWatermark();
+  S.isOpenWebview = false;
+  S.nowOpenWebview = '';
+}
+
 /** Makes the frame's new bus with the manager's listeners on it; called at every build of the frame. */
 export function _initEventListner(): EventBus {
   const bus = new EventBus();
@@ -133,5 +152,6 @@ export function _initEventListner(): EventBus {
   bus.on(WebviewClose, onClose);
   bus.on(WebviewOpen, onOpen);
   bus.on(WebviewClick, onClick);
+  bus.on(NeedLoginEvent, onNeedLogin);
   return bus;
 }
