@@ -225,7 +225,7 @@ describe('LogPage', () => {
     await settle();
   });
 
-  const tab = (name: string) => fireEvent.click(screen.getByText(name, { selector: '.adm-tabs-tab' }));
+  const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
 
   it('shows the form, then the entries, each headed by its day or its project', async () => {
     expect(screen.getByText('工作日志')).toBeInTheDocument();

@@ -1,11 +1,11 @@
 import { Popup, PickerView } from 'antd-mobile';
 import type { PickerColumnItem, PickerValue } from 'antd-mobile/es/components/picker-view';
 import { useState } from 'react';
-import { Application } from '../core/application';
-import { MyToast } from '../core/my-toast';
-import { useRoute } from '../platform/router';
-import { showDialog } from '../ui/dialog-route';
-import type { BranchArea } from './models';
+import { Application } from '../../core/application';
+import { MyToast } from '../../core/my-toast';
+import { useRoute } from '../../platform/router';
+import { showDialog } from '../../ui/dialog-route';
+import type { BranchArea } from '../models';
 
 /** What the picker hands back of a province or a city. */
 export interface AreaChoice {

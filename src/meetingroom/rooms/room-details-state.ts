@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Application } from '../core/application';
-import { clock } from '../platform/clock';
-import { MeetingRoomApi } from './api';
+import { Application } from '../../core/application';
+import { clock } from '../../platform/clock';
+import { MeetingRoomApi } from '../api';
 import type { AreaChoice } from './city-picker';
-import { ALL_ROOMS, type BranchArea, type BranchRoom } from './models';
+import { ALL_ROOMS, type BranchArea, type BranchRoom } from '../models';
 
 export const NO_AREA = '选择地区';
 

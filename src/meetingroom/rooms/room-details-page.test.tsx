@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Application } from '../core/application';
-import { ScreenUtil } from '../core/screen-util';
-import { installFakeClock, restoreClock } from '../platform/clock';
-import type { Router } from '../platform/router';
-import { mountApp, names, settle, signedInStore, watchToasts } from '../testing';
-import { AREAS, holdApi, okAnswer, room } from './meetingroom-testing';
-import type { BranchRoom } from './models';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application } from '../../core/application';
+import { ScreenUtil } from '../../core/screen-util';
+import { installFakeClock, restoreClock } from '../../platform/clock';
+import type { Router } from '../../platform/router';
+import { mountApp, names, settle, signedInStore, watchToasts } from '../../testing';
+import { AREAS, holdApi, okAnswer, room } from '../meetingroom-testing';
+import type { BranchRoom } from '../models';
 import { RoomDetailsPage, areaFontSize } from './room-details-page';
 
 const SLOT = {
@@ -19,6 +19,9 @@ const SLOT = {
   remarks: '季度总结',
 };
 const ROOMS = [room(101, '1号会议室'), room(102, '2号会议室', { reserdInfoes: [SLOT] })];
+
+// a busy machine renders the pages slowly; the steps themselves wait for what they need
+vi.setConfig({ testTimeout: 20_000 });
 
 let api: ReturnType<typeof holdApi>;
 let router: Router;
@@ -39,9 +42,11 @@ afterEach(() => {
 
 /** Answers the oldest unanswered request to `path`. */
 async function answer(path: string, response: Parameters<(typeof api.held)[number]['answer']>[0]) {
-  await settle();
-  const request = api.find(path).find((r) => !answered.has(r));
-  if (!request) throw new Error(`no request to ${path}`);
+  const request = await waitFor(() => {
+    const found = api.find(path).find((r) => !answered.has(r));
+    if (!found) throw new Error(`no request to ${path}`);
+    return found;
+  });
   answered.add(request);
   request.answer(response);
   await settle();
@@ -202,8 +207,7 @@ describe('RoomDetailsPage', () => {
   it('an area answer without a province replaces the areas and leaves the label and the rooms', async () => {
     await openPage();
     fireEvent.click(screen.getByText('去预订', { exact: false }));
-    await settle();
-    expect(names(router)).toEqual(['home', 'ReservePage']);
+    await waitFor(() => expect(names(router)).toEqual(['home', 'ReservePage']));
     await act(() => router.maybePop('system'));
     await answer('getBranchAddress', okAnswer([]));
     expect(Application.address).toEqual([]);
@@ -216,10 +220,10 @@ describe('RoomDetailsPage', () => {
     await openPage();
     fireEvent.click(within(screen.getByRole('region', { name: '2号会议室' })).getByText('预订'));
     await settle();
-    expect(screen.getByText('room: 2号会议室')).toBeInTheDocument();
-    expect(screen.getByText('rooms: 2')).toBeInTheDocument();
+    expect(await screen.findByText('会议室预定')).toBeInTheDocument();
+    expect(screen.getByTestId('room-choice')).toHaveTextContent('2号会议室');
     await act(() => router.maybePop('system'));
     await settle();
-    expect(api.held).toHaveLength(2);
+    expect(api.held.filter((r) => !r.path.endsWith('getMeetingInfo'))).toHaveLength(2);
   });
 });

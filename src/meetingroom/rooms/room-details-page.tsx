@@ -1,63 +1,17 @@
 import { NavBar, PullToRefresh } from 'antd-mobile';
-import { R } from '../core/r';
-import { ScreenUtil } from '../core/screen-util';
-import { clock } from '../platform/clock';
-import { useNavigator, useRoute } from '../platform/router';
-import { placeholderPage } from '../ui/page-placeholder';
-import { Application } from '../core/application';
+import { R } from '../../core/r';
+import { ScreenUtil } from '../../core/screen-util';
+import { clock } from '../../platform/clock';
+import { useNavigator, useRoute } from '../../platform/router';
+import { Application } from '../../core/application';
 import { CityPicker } from './city-picker';
-import { Band, BAND_COLOR, ForwardArrow, GREY, Picture, RowMarker } from './components/common';
-import { RoomCard } from './components/room-card';
-import { showSlotDialog } from './components/slot-dialog';
-import { showDayPicker } from './day-picker';
-import type { BranchRoom } from './models';
+import { Band, BAND_COLOR, GREY, Picture } from '../components/common';
+import { ArrowChoice, MarkedRow } from '../components/marked-row';
+import { RoomCard } from '../components/room-card';
+import { showSlotDialog } from '../components/slot-dialog';
+import { showDayPicker } from '../pickers';
+import type { BranchRoom } from '../models';
 import { dayText, useRoomDetails } from './room-details-state';
-
-// the booking form stands in until it is built
-const ReservePage = placeholderPage<{ rooms?: string; room?: string }>('ReservePage');
-
-function Row({
-  label,
-  value,
-  onTap,
-  testId,
-}: {
-  label: string;
-  value: string;
-  onTap: () => void;
-  testId: string;
-}) {
-  return (
-    <div
-      style={{
-        height: ScreenUtil.h(112),
-        background: '#fff',
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 ${ScreenUtil.w(30)}px`,
-        fontSize: ScreenUtil.sp(30),
-      }}
-    >
-      <RowMarker />
-      <span style={{ whiteSpace: 'pre', flex: 1 }}>{label}</span>
-      <span
-        role="button"
-        data-testid={testId}
-        onClick={onTap}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: ScreenUtil.w(10),
-          color: GREY,
-          cursor: 'pointer',
-        }}
-      >
-        <span>{value}</span>
-        <ForwardArrow />
-      </span>
-    </div>
-  );
-}
 
 /** The rooms of a branch area on a day, each with its bookings of that day. */
 export function RoomDetailsPage() {
@@ -85,13 +39,15 @@ export function RoomDetailsPage() {
     applyFilter(typeof chosen === 'string' ? chosen : undefined);
   };
 
-  const book = (room: BranchRoom) =>
-    void navigator.push(<ReservePage rooms={String(view.shownRooms.length)} room={room.meetingName} />, {
-      name: 'ReservePage',
-    });
+  const openForm = async (room?: BranchRoom) => {
+    const { ReservePage } = await import('../reserve/reserve-page');
+    await navigator.push(<ReservePage rooms={view.shownRooms} room={room} />, { name: 'ReservePage' });
+  };
+
+  const book = (room: BranchRoom) => void openForm(room);
 
   const bookAny = async () => {
-    await navigator.push(<ReservePage rooms={String(view.shownRooms.length)} />, { name: 'ReservePage' });
+    await openForm();
     void loadAreas();
   };
 
@@ -149,9 +105,13 @@ export function RoomDetailsPage() {
           }}
         >
           <Band height={ScreenUtil.h(20)} />
-          <Row testId="day-row" label=" 选择日期" value={day} onTap={() => void chooseDay()} />
+          <MarkedRow label=" 选择日期" height={ScreenUtil.h(112)}>
+            <ArrowChoice testId="day-row" text={day} color={GREY} onTap={() => void chooseDay()} />
+          </MarkedRow>
           <div style={{ height: 3, background: BAND_COLOR }} />
-          <Row testId="room-row" label=" 选择会议室" value={view.filter} onTap={() => void chooseRoom()} />
+          <MarkedRow label=" 选择会议室" height={ScreenUtil.h(112)}>
+            <ArrowChoice testId="room-row" text={view.filter} color={GREY} onTap={() => void chooseRoom()} />
+          </MarkedRow>
           <div style={{ height: 1, background: BAND_COLOR }} />
           {view.shownRooms.map((room, i) => (
             <RoomCard

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ScreenUtil } from '../core/screen-util';
-import { mountApp, names, settle, watchToasts } from '../testing';
-import { room } from './meetingroom-testing';
-import type { BranchRoom } from './models';
+import { ScreenUtil } from '../../core/screen-util';
+import { mountApp, names, settle, watchToasts } from '../../testing';
+import { room } from '../meetingroom-testing';
+import type { BranchRoom } from '../models';
 import { RoomListPage } from './room-list-page';
 
 const ROOMS = [

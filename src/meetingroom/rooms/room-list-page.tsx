@@ -1,13 +1,13 @@
 import { NavBar } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
-import { MyToast } from '../core/my-toast';
-import { R } from '../core/r';
-import { ScreenUtil } from '../core/screen-util';
-import { useRoute } from '../platform/router';
-import { BackArrow } from './back-arrow';
-import { Band, BUTTON_ORANGE, GREY, Picture, ACCENT, SLOT_GREY } from './components/common';
-import { ALL_ROOMS, type BranchRoom } from './models';
+import { MyToast } from '../../core/my-toast';
+import { R } from '../../core/r';
+import { ScreenUtil } from '../../core/screen-util';
+import { useRoute } from '../../platform/router';
+import { BackArrow } from '../back-arrow';
+import { Band, BUTTON_ORANGE, GREY, Picture, ACCENT, SLOT_GREY } from '../components/common';
+import { ALL_ROOMS, type BranchRoom } from '../models';
 
 function Equipment({ room }: { room: BranchRoom }) {
   const icon = ScreenUtil.w(28);
