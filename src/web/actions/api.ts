@@ -15,6 +15,11 @@ export interface BehaviourRecord {
 }
 
 export const WebApi = {
+  /** The short-lived token appended to the addresses of the OA and HR web apps, in "result". */
+  commonToken(): Promise<ApiAnswer | null> {
+    return HttpManager.fetch(apiUrl('/Varno/api/userinfo/commonToken'), null, { method: 'GET' });
+  },
+
   /** The online platform's sign-in token for a page, in "result.data". */
   generateToken(): Promise<ApiAnswer | null> {
     const query = new URLSearchParams({ systemSrc: 'Varno' });

@@ -136,6 +136,22 @@ describe('openWebview', () => {
   });
 });
 
+describe('openWebview with an address to record', () => {
+  it('the window gets the token, the record and the log only the address without it', async () => {
+    const lines: string[] = [];
+    const previous = Log.setSink((line) => lines.push(line));
+    const url = 'https://oa.example.com/a?id=1&oauth_login_token=op-5';
+    openWebview('澜禾在线', url, undefined, 'https://oa.example.com/a?id=1');
+    await settle(20);
+    Log.setSink(previous);
+    expect([
+      opened.map((e) => e.url),
+      records().map((r) => r.eventParams),
+      lines.join().includes('op-5'),
+    ]).toEqual([[url], ['https://oa.example.com/a?id=1'], false]);
+  });
+});
+
 describe('openSystemBroswer and the VPN portal', () => {
   it.each([
     ['an https address', 'https://download.example.com/a', true, []],

@@ -40,11 +40,12 @@ const WEBVIEW_RECORD = ['webView_click_open', 'WEBVIEW_OPEN_URL', 'webView'] as 
 
 /**
  * Opens `url` in a web window named `name`. On Android an attendance name goes to the phone's
- * web view or to the in-app attendance page instead, without a record.
+ * web view or to the in-app attendance page instead, without a record. `recordUrl` is what the
+ * log and the record get in place of an address that carries a token.
  */
-export function openWebview(name: string, url: string, _context?: unknown): void {
+export function openWebview(name: string, url: string, _context?: unknown, recordUrl: string = url): void {
   if (!isWindowAddress(url)) {
-    refuseAddress(url);
+    refuseAddress(recordUrl);
     return;
   }
   if (name.includes('考勤打卡') && Platform.isAndroid) {
@@ -57,8 +58,8 @@ export function openWebview(name: string, url: string, _context?: unknown): void
     }
     return;
   }
-  Log.d('------打开url------', url);
-  recordAppBehavior('打开浏览器', ...WEBVIEW_RECORD, url);
+  Log.d('------打开url------', recordUrl);
+  recordAppBehavior('打开浏览器', ...WEBVIEW_RECORD, recordUrl);
   // there is always a bus; before the first frame has made its own, nobody listens on it
   GlobalSingleInstance.instance.eventBus.fire(new WebviewOpen(url, name));
 }
