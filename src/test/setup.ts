@@ -2,12 +2,15 @@ import '../boot';
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 import { Log } from '../core/log';
-import { MyToast } from '../core/my-toast';
+import { loadToastView, MyToast } from '../core/my-toast';
 
 // debug lines would drown the test output; tests that read them set a sink of their own
 Log.setSink(() => undefined);
+
+// toasts show at once, within the test that caused them, as once the app has loaded their view
+beforeAll(() => loadToastView());
 
 afterEach(() => {
   cleanup();

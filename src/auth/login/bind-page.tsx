@@ -9,12 +9,14 @@ import { R } from '../../core/r';
 import { useRoute } from '../../platform/router';
 import { AuthApi } from '../api';
 import { GetCodeButton, useCodeCountDown } from '../components/code-count-down';
-import { ACTION_FAILED, dp, withoutSpaces } from '../components/auth-form';
+import { dp, withoutSpaces } from '../components/auth-form';
 import '../components/auth.css';
-import { fireAndLog } from '../../core/log';
+import { useSubmit } from '../../ui/use-submit';
 
 /** Binds a mobile number to the signed-in account with a code sent to it by SMS. */
 export function BindPage() {
+  const guardCode = useSubmit();
+  const guardSubmit = useSubmit();
   const route = useRoute();
   const [tel, setTel] = useState('');
   const [code, setCode] = useState('');
@@ -84,7 +86,7 @@ export function BindPage() {
           <GetCodeButton
             text={countDown.codeButtonText}
             color="#ffa000"
-            onClick={() => fireAndLog(getVerifyCode(), ACTION_FAILED)}
+            onClick={() => guardCode(getVerifyCode)}
           />
         </div>
         <label className="auth-label" htmlFor="bind-code">
@@ -102,7 +104,7 @@ export function BindPage() {
         <Button
           className="auth-main-button"
           style={{ height: dp(120), marginTop: dp(40) }}
-          onClick={() => fireAndLog(bindPress(), ACTION_FAILED)}
+          onClick={() => guardSubmit(bindPress)}
         >
           确定
         </Button>

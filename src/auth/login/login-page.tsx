@@ -12,9 +12,10 @@ import { clock } from '../../platform/clock';
 import { useNavigator, useRoute } from '../../platform/router';
 import { ClockInDisc } from './clock-in-disc';
 import { LoginController, loginBtnPress, quicklyCheckAction } from './login-controller';
-import '../components/auth.css';
 import { ACTION_FAILED } from '../components/auth-form';
+import '../components/auth.css';
 import { TAP_TARGET } from '../../ui/tap-target';
+import { useSubmit } from '../../ui/use-submit';
 
 const ORANGE = '#f1600c';
 
@@ -22,6 +23,7 @@ const blurOnDone = (e: KeyboardEvent<HTMLInputElement>) => e.currentTarget.blur(
 
 /** Sign-in with the company computer account, and clock-in without it. */
 export function LoginPage() {
+  const guardLogin = useSubmit();
   const route = useRoute();
   const navigator = useNavigator();
   const [userName, setUserName] = useState('');
@@ -146,7 +148,7 @@ export function LoginPage() {
         <Button
           className="auth-main-button"
           style={{ height: px(80) }}
-          onClick={() => fireAndLog(loginBtnPress({ userName, password, isRememberUserName }), ACTION_FAILED)}
+          onClick={() => guardLogin(() => loginBtnPress({ userName, password, isRememberUserName }))}
         >
           登录
         </Button>

@@ -16,12 +16,15 @@ import {
 import { ACTION_FAILED, withoutSpaces } from '../components/auth-form';
 import { textOf } from '../models';
 import '../components/auth.css';
+import { useSubmit } from '../../ui/use-submit';
 
 const UPPER_CASE = [new UpperCaseTextFormatter()];
 const SIX_CHARACTERS = [new LengthLimitingTextInputFormatter(6)];
 
 /** Unlocks a locked company account with a code sent by SMS; no sign-in needed. */
 export function UnlockPage() {
+  const guardCode = useSubmit();
+  const guardSubmit = useSubmit();
   const route = useRoute();
   const navigator = useNavigator();
   const [userName, setUserName] = useState('');
@@ -94,7 +97,7 @@ export function UnlockPage() {
           <GetCodeButton
             text={countDown.codeButtonText}
             color={countDown.countDown === 60 ? '#f1600c' : '#999'}
-            onClick={() => fireAndLog(getVerifyCode(), ACTION_FAILED)}
+            onClick={() => guardCode(getVerifyCode)}
           />
         </div>
         <label className="auth-label" htmlFor="unlock-code">
@@ -113,7 +116,7 @@ export function UnlockPage() {
         <Button
           className="auth-main-button"
           style={{ height: px(80), marginTop: px(40) }}
-          onClick={() => fireAndLog(unLockPress(), ACTION_FAILED)}
+          onClick={() => guardSubmit(unLockPress)}
         >
           解锁
         </Button>
