@@ -1,6 +1,7 @@
-// The endpoints the home frame calls: the remote configuration in the configuration bucket.
+// The endpoints the home page calls: the remote configuration in the configuration bucket and the
+// registration with the meeting service.
 import { CONFIG_JSON_URL } from '../core/config-constants';
-import { HttpManager } from '../core/http-manager';
+import { apiUrl, HttpManager, type ApiAnswer } from '../core/http-manager';
 
 export const HomeApi = {
   /** The remote configuration; a body that is no JSON object comes back as its text. */
@@ -8,6 +9,14 @@ export const HomeApi = {
     return HttpManager.fetch(CONFIG_JSON_URL, null, {
       auth: false,
       interupt: false,
+      method: 'GET',
+      showLoading: false,
+    });
+  },
+
+  /** Registers the signed-in user with the meeting service; nothing in the answer is read. */
+  registerCloudMeeting(): Promise<ApiAnswer | null> {
+    return HttpManager.fetch(apiUrl('/Varno/api/videoMeeting/register'), null, {
       method: 'GET',
       showLoading: false,
     });
