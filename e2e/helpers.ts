@@ -1,6 +1,6 @@
 // Helpers of the browser scenarios: the device controls, the stand-in servers' control endpoint,
-// the store, drawing on the pattern grid, and checks that something keeps not happening.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+// the store, touch gestures (drawing on the pattern grid, pulling down), and checks that something keeps not happening.
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { DeviceApi } from '../src/app/device-controls';
 
 export type { DeviceApi };
@@ -166,6 +166,27 @@ export async function drawPatternByTouch(page: Page, positions: readonly number[
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
     for (const s of way(spots))
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [s] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+// pulling down
+
+/** Pulls `target` down with a finger by `distance` pixels, through the browser's touch input. */
+export async function pullDownByTouch(page: Page, target: Locator, distance = 300): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x, y: y + dy }] });
+  try {
+    await touch('touchStart', 0);
+    const steps = 30;
+    for (let k = 1; k <= steps; k++) await touch('touchMove', (distance * k) / steps);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
     await cdp.detach();

@@ -1,14 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import {
-  noAnimations,
   onDevice,
-  resetServer,
+  openApp,
+  pullDownByTouch,
   serverLog,
   setFault,
   storeSignedIn,
   waitForApp,
 } from './helpers';
-import { pullDownByTouch } from './helpers/pull';
 
 test.use({ locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
 
@@ -20,11 +20,12 @@ async function openRooms(page: Page) {
   await expect(page.getByText('会议室详情')).toBeVisible();
 }
 
+// the clock is set before the app opens
+test.use({ appPath: null });
+
 async function start(page: Page) {
-  await noAnimations(page);
   await page.clock.install({ time: new Date('2026-05-10T09:30:00+08:00') });
-  await page.goto('/');
-  await waitForApp(page);
+  await openApp(page);
   await storeSignedIn(page);
   await openRooms(page);
 }
@@ -42,10 +43,6 @@ async function pickDay(page: Page, day: string) {
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.locator('.adm-picker')).toHaveCount(0);
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request);
-});
 
 test('the rooms of the first city for today, their bookings, and another day', async ({ page, request }) => {
   await start(page);
