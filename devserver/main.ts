@@ -15,11 +15,15 @@ const server = await startDevServer({
   webappPort: portFrom(process.env.WEBAPP_PORT, port === 0 ? 0 : port + 1),
   host: process.env.HOST || '127.0.0.1',
   ...(process.env.APP_DIR ? { appDir: resolve(process.env.APP_DIR) } : {}),
+  ...(process.env.APP_PORT ? { appPort: portFrom(process.env.APP_PORT, port) } : {}),
 });
 
-const portOf = (origin: string) => new URL(origin).port;
-console.log(`我澜禾 is running at http://localhost:${portOf(server.url)}/`);
-console.log(`sample web apps at http://localhost:${portOf(server.webappUrl)}/`);
+// behind Vite (`npm run dev`) the address to open is Vite's, which prints it itself
+if (process.env.APP_PORT === undefined) {
+  const portOf = (origin: string) => new URL(origin).port;
+  console.log(`我澜禾 is running at http://localhost:${portOf(server.url)}/`);
+  console.log(`sample web apps at http://localhost:${portOf(server.webappUrl)}/`);
+}
 
 let closing = false;
 const stop = () => {

@@ -18,6 +18,11 @@ export interface DevServerOptions {
   host?: string;
   /** The built app (dist) to serve as a single-page app. */
   appDir?: string;
+  /**
+   * Port of the origin that serves the app and its bridge runtime, when that is not the main port
+   * (Vite's in `npm run dev`); the sample web apps load the runtime from there.
+   */
+  appPort?: number;
 }
 
 export interface DevServer {
@@ -95,7 +100,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
   const main = await buildMain(ctx, faults, log, opts.appDir);
   const webapps = newFastify();
-  registerWebApps(webapps, ports);
+  registerWebApps(webapps, ports, opts.appPort);
 
   try {
     await main.listen({ port: opts.port ?? 0, host });

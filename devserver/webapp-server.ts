@@ -92,7 +92,11 @@ function renderIndex(): string {
 }
 
 /** `ports` is read at request time: the listeners pick their ports after the routes are set. */
-export function registerWebApps(app: FastifyInstance, ports: { app: number; webapp: number }): void {
+export function registerWebApps(
+  app: FastifyInstance,
+  ports: { app: number; webapp: number },
+  appPort?: number,
+): void {
   app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(renderIndex()));
   for (const webApp of WEB_APPS) {
     const page = async (request: FastifyRequest) =>
@@ -100,7 +104,7 @@ export function registerWebApps(app: FastifyInstance, ports: { app: number; weba
         url: request.url,
         hostname: clientHostname(request.headers.host),
         webappPort: ports.webapp,
-        appPort: ports.app,
+        appPort: appPort ?? ports.app,
       });
     const bare = webApp.path.slice(0, -1);
     app.get(bare, async (request, reply) => {

@@ -1,27 +1,23 @@
-// `npm run dev`: Vite with hot reload, in front of the stand-in servers.
-import { spawn } from 'node:child_process';
+// `npm run dev`: Vite with hot reload, in front of the stand-in servers. The address to open is
+// Vite's; the sample web apps load the bridge runtime from it.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { runChildren } from './run-children.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = process.env.PORT ?? '8600';
-const children = [
-  spawn('npx', ['tsx', 'devserver/main.ts'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, PORT: port },
-  }),
-  spawn('npx', ['vite'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, DEVSERVER_URL: `http://127.0.0.1:${port}` },
-  }),
-];
-const stop = (sig) => children.forEach((c) => c.kill(sig));
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => stop(sig));
-children.forEach((c) =>
-  c.on('exit', (code) => {
-    stop('SIGTERM');
-    process.exit(code ?? 0);
-  }),
-);
+const vitePort = process.env.VITE_PORT ?? '5173';
+runChildren(root, [
+  [
+    'stand-in servers',
+    process.execPath,
+    ['--import', 'tsx', 'devserver/main.ts'],
+    { PORT: port, APP_PORT: vitePort },
+  ],
+  [
+    'vite',
+    process.execPath,
+    [path.join(root, 'node_modules/vite/bin/vite.js'), '--port', vitePort, '--strictPort'],
+    { DEVSERVER_URL: `http://127.0.0.1:${port}` },
+  ],
+]);

@@ -1,11 +1,16 @@
-// `npm start`: builds the app when needed and serves it together with the stand-in servers.
-import { spawn, execSync } from 'node:child_process';
+// `npm start`: builds the app when needed and serves it together with the stand-in servers. It is
+// the way to try the app, always on the stand-ins, so it serves the browser-test build: the one
+// with the device controls (`window.__device`). `npm run build` makes the production build.
+import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { runChildren } from './run-children.mjs';
+
+console.log('Serving the app with the device controls (window.__device) on the stand-in servers.');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const dist = path.join(root, 'dist');
+const dist = path.join(root, 'dist-e2e');
 
 function newest(dir) {
   let t = 0;
@@ -16,8 +21,8 @@ function newest(dir) {
   return t;
 }
 
-const sources = ['src', 'public', 'index.html', 'vite.config.ts', '.env', 'package.json'].map((p) =>
-  path.join(root, p),
+const sources = ['src', 'public', 'index.html', 'vite.config.ts', '.env', '.env.e2e', 'package.json'].map(
+  (p) => path.join(root, p),
 );
 const built = existsSync(path.join(dist, 'index.html')) ? statSync(path.join(dist, 'index.html')).mtimeMs : 0;
 const changed = sources.some(
@@ -25,13 +30,9 @@ const changed = sources.some(
 );
 if (changed) {
   console.log('Building the app…');
-  execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' });
+  execSync('npx vite build --mode e2e --outDir dist-e2e --logLevel warn', { cwd: root, stdio: 'inherit' });
 }
 
-const child = spawn('npx', ['tsx', 'devserver/main.ts'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, APP_DIR: dist },
-});
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => child.kill(sig));
-child.on('exit', (code) => process.exit(code ?? 0));
+runChildren(root, [
+  ['stand-in servers', process.execPath, ['--import', 'tsx', 'devserver/main.ts'], { APP_DIR: dist }],
+]);

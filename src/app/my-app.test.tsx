@@ -7,6 +7,7 @@ import { NeedBindTelEvent, NeedLoginEvent } from '../core/events';
 import { GlobalSingleInstance } from '../core/global-single-instance';
 import { resetLocalStorageForTests, settle } from '../testing';
 import { RestartApp as Restart } from '../core/restart-app';
+import { SizeFit } from '../core/size-fit';
 import { StartupFlags } from '../core/startup-flags';
 import { RootFrameState } from '../home';
 import { fakePush } from '../platform/push';
@@ -105,6 +106,21 @@ describe('application frame', () => {
     await waitFor(() => expect(paths()).toEqual([null, '/login']), { timeout: 5_000 });
     await settle();
     expect(paths()).toEqual([null, '/login']);
+  });
+
+  it('follows the window width: a resize or a rotation re-scales the design units', async () => {
+    const resize = (width: number) =>
+      act(() => {
+        Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+        window.dispatchEvent(new Event('resize'));
+      });
+    resize(375);
+    mount();
+    await settle();
+    expect([Application.screenWith, SizeFit.rpx]).toEqual([375, 0.5]);
+    resize(750);
+    expect([Application.screenWith, SizeFit.rpx]).toEqual([750, 1]);
+    resize(1024);
   });
 
   it('a restart empties the web windows and the drawer flag and keeps the window counter', async () => {

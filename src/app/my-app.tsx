@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Application } from '../core/application';
 import { BuildSettings } from '../core/build-settings';
 import { Controllers } from '../core/controllers';
@@ -128,16 +128,24 @@ function navigateOnce(
 /** Dispatched on the window each time a frame has mounted and listens. */
 export const FRAME_MOUNTED = 'app:frame-mounted';
 
+const onResize = (changed: () => void) => {
+  window.addEventListener('resize', changed);
+  return () => window.removeEventListener('resize', changed);
+};
+const windowWidth = () => window.innerWidth;
+
 /** The application frame. */
 export function MyApp({ router }: { router: Router }) {
   const [frame] = useState(createFrame);
+  // a resize or a rotation builds the frame again, so the width factor follows the screen
+  const width = useSyncExternalStore(onResize, windowWidth, windowWidth);
 
   // every build: the screen measures, and the kept frame's bus as the app's bus (a discarded
   // first render in development may have made another)
   useLayoutEffect(() => {
     GlobalSingleInstance.instance.eventBus = frame.bus;
-    Application.screenWith = window.innerWidth;
-    SizeFit.initialize(window.innerWidth);
+    Application.screenWith = width;
+    SizeFit.initialize(width);
   });
 
   useEffect(() => {

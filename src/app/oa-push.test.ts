@@ -8,7 +8,8 @@ import { ConfigJson } from '../core/models/config-json';
 import { saveToken } from '../core/secure-values';
 import { StartupFlags } from '../core/startup-flags';
 import { fakeUrlLauncher } from '../platform/url-launcher';
-import { oaUrlOfEvent, oaUrlOfNotification, openOaUrl, withToken } from './oa-push';
+import { _onToDart } from './my-app';
+import { oaUrlOfEvent, oaUrlOfNotification, openOaUrl, PendingNotification, withToken } from './oa-push';
 
 const OA = 'https://oa.example.com';
 
@@ -61,6 +62,19 @@ describe('pushed OA addresses', () => {
       expect([api.sent, await openedNow()]).toEqual([[], []]);
     },
   );
+
+  it.each([
+    { name: 'no lock', lockLogin: false, passed: false, opens: true },
+    { name: 'a lock already passed', lockLogin: true, passed: true, opens: true },
+    { name: 'the lock screen up', lockLogin: true, passed: false, opens: false },
+  ])('an "openUrl" address with $name opens: $opens, and nothing is kept for later', async (row) => {
+    StartupFlags.lockLogin = row.lockLogin;
+    StartupFlags.fromLockOrLoginPage = row.passed;
+    _onToDart(JSON.stringify({ oa_url: `${OA}/a` }));
+    const expected = row.opens ? [{ kind: 'openWebview', name: 'OA系统', url: `${OA}/a?token=ct-9` }] : [];
+    expect(await openedNow()).toEqual(expected);
+    expect(PendingNotification.take()).toBeNull();
+  });
 
   it('goes to the system browser when the task browser is off', async () => {
     Application.androidInnerBroswerTask = false;

@@ -18,26 +18,15 @@ describe('route table', () => {
   });
   afterEach(() => Log.setSink(sink));
 
-  it('defines every path with its transition', () => {
-    const paths = Object.values(Routes);
-    expect(paths.every((p) => router.match(p) !== null)).toBe(true);
-    expect(
-      Object.fromEntries(
-        [
-          Routes.defalut_index,
-          Routes.webview,
-          Routes.common_web_view_page,
-          Routes.login,
-          Routes.set_gesture,
-        ].map((p) => [p, router.match(p)?.transition]),
-      ),
-    ).toEqual({
+  it('defines every path with its transition: fade-in, but for the frame, the web page and the training page', () => {
+    const others: Record<string, string> = {
       '/': 'slide-up',
       '/webview': 'native-modal',
       '/common_web_view_page': 'native',
-      '/login': 'fade-in',
-      'setting/gesture/set_gesture': 'fade-in',
-    });
+    };
+    const paths = Object.values(Routes);
+    const expected = Object.fromEntries(paths.map((p) => [p, others[p] ?? 'fade-in']));
+    expect(Object.fromEntries(paths.map((p) => [p, router.match(p)?.transition]))).toEqual(expected);
   });
 
   it.each([['/videoConference/create_instant_conference'], ['/setting/open_faceid'], ['/nowhere']])(

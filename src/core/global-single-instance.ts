@@ -1,5 +1,6 @@
 import { EventBus } from './event-bus';
-import type { InAppWebViewLike, JsBridgeLike } from './higher-layers';
+import type { InAppWebViewController } from '../platform/webview';
+import type { JsBridgeLike } from './higher-layers';
 import type { ConfigJson } from './models/config-json';
 
 /** The one service object of the app, created empty at start. */
@@ -11,7 +12,8 @@ export class GlobalSingleInstance {
   navigatorKey: symbol | null = null;
   /** A new bus per frame; until the first frame, events fired here reach nobody. */
   eventBus: EventBus = new EventBus();
-  inAppWebView: InAppWebViewLike | null = null;
+  /** The attendance page's web view while that page is open: the handle it is driven through. */
+  inAppWebView: InAppWebViewController | null = null;
   jsBridge: JsBridgeLike | null = null;
   configJson: ConfigJson | null = null;
 

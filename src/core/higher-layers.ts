@@ -36,11 +36,6 @@ export interface PushClientLike {
   clearAllNotifications(): Promise<unknown>;
 }
 
-/** The in-app web view of the attendance page, as it was made. */
-export interface InAppWebViewLike {
-  readonly initialUrl: string;
-}
-
 /** The app side of the JavaScript bridge of one loaded page. */
 export interface JsBridgeLike {
   /** Sends a message to the page's handler `handlerName`; `onCallBack` gets the page's reply. */

@@ -144,6 +144,18 @@ describe('HttpManager.fetch', () => {
     expect([tasks.cleared, heard, toasts]).toEqual([1, ['login'], []]);
   });
 
+  it.each([
+    { name: 'a "msg" without "code"', body: '{"msg":"没有code"}', toast: '没有code' },
+    { name: 'neither "code" nor "msg"', body: '{}', toast: '服务器出现错误' },
+    { name: 'a null "msg" without "code"', body: '{"msg":null}', toast: '服务器出现错误' },
+    { name: '"code" as text with a "msg"', body: '{"code":"1","msg":"文本码"}', toast: '服务器出现错误' },
+  ])('an answer with $name is refused with the toast "$toast"', async ({ body, toast }) => {
+    await signIn();
+    install(scripted(() => ({ body })));
+    expect(await HttpManager.fetch('/x')).toBeNull();
+    expect(toasts).toEqual([toast]);
+  });
+
   it('keeps the overlay up until the second of two overlapping calls has ended', async () => {
     await signIn();
     const release: Array<() => void> = [];

@@ -167,6 +167,13 @@ async function httpFetch(
     Log.d('url: ', url);
     if (!interupt) return decoded;
     if (!isApiAnswer(decoded)) {
+      // an answer without "code" that says why is a refusal with its own text
+      const msg = refusalWithoutCode(decoded);
+      if (msg !== null) {
+        Log.d('code: ', null);
+        MyToast.show(msg);
+        return null;
+      }
       // a proxy's page or a broken body must not break the caller: it is a server error
       Log.d('返回数据格式错误: ', url);
       MyToast.show(SERVER_ERROR);
@@ -179,6 +186,14 @@ async function httpFetch(
   } finally {
     if (showLoading) Loading.dismiss();
   }
+}
+
+/** The "msg" of an object answer that has no "code" at all, or null. */
+function refusalWithoutCode(body: unknown): string | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const { code, msg } = body as { code?: unknown; msg?: unknown };
+  if (code !== undefined || msg === undefined || msg === null) return null;
+  return messageOf(msg);
 }
 
 /** The toast for a refused answer: its "msg", or the server-error text when it has none. */

@@ -25,6 +25,9 @@ describe('Loading', () => {
     render(<LoadingHost />);
     act(() => Loading.show());
     await waitFor(() => expect(screen.getByTestId('loading-mask')).toBeVisible());
+    // the box is drawn dark, so the spinner shows over a white page
+    const box = screen.getByTestId('loading-box');
+    expect(getComputedStyle(box).backgroundColor).toBe('rgba(0, 0, 0, 0.7)');
     act(() => Loading.dismiss());
     await waitFor(() => expect(screen.getByTestId('loading-mask')).not.toBeVisible(), { timeout: 2000 });
   });

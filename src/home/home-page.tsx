@@ -36,6 +36,7 @@ export function HomePage() {
           alignItems: 'center',
           justifyContent: 'space-between',
           padding: '12px 16px',
+          paddingTop: 'calc(12px + env(safe-area-inset-top, 0px))',
         }}
       >
         <strong style={{ fontSize: 18 }}>我澜禾</strong>

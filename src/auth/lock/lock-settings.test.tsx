@@ -65,6 +65,16 @@ describe.each([
     expect(await AccountConfig.getInstance().getAuth()).toBe('tok-2');
   });
 
+  it('ignores taps while its check runs: one prompt, and the answer turns it on', async () => {
+    mountApp(<Page />);
+    await toggle(label);
+    await toggle(label);
+    expect([bio.calls.length, bio.maxOpen]).toEqual([1, 1]);
+    bio.answer('success');
+    await settle();
+    expect([isOn(label), tests.current().refreshes.length]).toEqual(['true', 1]);
+  });
+
   it('keeps the stored token when the refresh brings none', async () => {
     await tests.answer({ body: '{"code":0,"result":null}' });
     mountApp(<Page />);

@@ -14,6 +14,7 @@ import { ClockInDisc } from './clock-in-disc';
 import { runAction } from '../components/run-action';
 import { LoginController, loginBtnPress, quicklyCheckAction } from './login-controller';
 import '../components/auth.css';
+import { TAP_TARGET } from '../../ui';
 
 const ORANGE = '#f1600c';
 
@@ -124,7 +125,14 @@ export function LoginPage() {
           role="checkbox"
           aria-checked={isRememberUserName}
           onClick={() => setRememberUserName((r) => !r)}
-          style={{ border: 0, background: 'none', padding: 0, display: 'flex', alignItems: 'center', gap: 6 }}
+          style={{
+            ...TAP_TARGET,
+            justifyContent: 'flex-start',
+            border: 0,
+            background: 'none',
+            padding: 0,
+            gap: 6,
+          }}
         >
           <img
             alt=""

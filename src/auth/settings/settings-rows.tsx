@@ -22,6 +22,8 @@ export function SettingRow({ label, right, onTap, line = true }: SettingRowProps
     alignItems: 'center',
     justifyContent: 'space-between',
     width: '100%',
+    // the padding lies inside the width, so the switch at the right stays on the screen
+    boxSizing: 'border-box',
     minHeight: px(100),
     padding: `0 ${px(30)}px`,
     background: '#fff',

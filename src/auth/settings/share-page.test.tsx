@@ -1,25 +1,25 @@
-import { ActionSheet } from 'antd-mobile';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WECHAT_CHANNEL } from '../../bridges';
 import { Config } from '../../core/config';
 import { fakeChannels } from '../../platform/channels';
-import { mountApp, settle } from '../../testing';
+import type { Router } from '../../platform/router';
+import { mountApp, names, settle } from '../../testing';
 import { SharePage } from './share-page';
 
 const fake = fakeChannels!;
 let order: string[];
+let router: Router;
 
 beforeEach(async () => {
   order = [];
-  const show = ActionSheet.show;
-  vi.spyOn(ActionSheet, 'show').mockImplementation((props) => {
-    const sheet = show(props);
-    return { close: () => (order.push('closed'), sheet.close()) };
-  });
   // WeChat never answers here: nothing may wait for it
-  fake.answer(WECHAT_CHANNEL, 'shareImage', () => (order.push('shared'), new Promise(() => undefined)));
-  const router = mountApp();
+  fake.answer(WECHAT_CHANNEL, 'shareImage', () => {
+    if (!names(router).includes('shareSheet')) order.push('closed');
+    order.push('shared');
+    return new Promise(() => undefined);
+  });
+  router = mountApp();
   act(() => void router.push(<SharePage />, { name: '/setting/share' }));
   await settle();
 });
@@ -27,15 +27,9 @@ afterEach(() => fake.reset());
 
 /** Taps the picture and gives the sheet it opened. */
 async function openSheet() {
-  const earlier = new Set(document.body.children);
   fireEvent.click(screen.getByRole('button', { name: '二维码' }));
-  return waitFor(() => {
-    const found = [...document.body.children].find(
-      (c) => !earlier.has(c) && c.textContent.includes('请选择'),
-    );
-    expect(found).toBeDefined();
-    return within(found as HTMLElement);
-  });
+  await screen.findByText('请选择');
+  return { getByText: (text: string) => screen.getByText(text) };
 }
 
 describe('SharePage', () => {

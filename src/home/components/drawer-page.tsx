@@ -5,6 +5,7 @@ import { DrawerPageUpdate, WebviewClick, WebviewRemove } from '../../core/events
 import { GlobalSingleInstance } from '../../core/global-single-instance';
 import { RootFrameState } from '../root-frame-state';
 import { WebviewState, type DrawerCard } from '../../web';
+import { TAP_TARGET } from '../../ui/tap-target';
 
 /** The window's snapshot as an image address; data URLs need no clean-up. */
 function pictureOf(bytes: Uint8Array | null): string | null {
@@ -52,7 +53,15 @@ function Card({ card, onRemoved }: { card: DrawerCard; onRemoved: () => void }) 
           fire(new WebviewRemove(card.title));
           onRemoved();
         }}
-        style={{ position: 'absolute', top: 4, right: 4, border: 0, background: 'none', padding: 0 }}
+        style={{
+          ...TAP_TARGET,
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          border: 0,
+          background: 'none',
+          padding: 0,
+        }}
       >
         <CloseCircleFill fontSize={20} color="#999" />
       </button>
@@ -97,7 +106,7 @@ export function DrawerPage() {
             type="button"
             aria-label="关闭"
             onClick={close}
-            style={{ border: 0, background: 'none', padding: 0 }}
+            style={{ ...TAP_TARGET, border: 0, background: 'none', padding: 0 }}
           >
             <CloseOutline fontSize={22} />
           </button>

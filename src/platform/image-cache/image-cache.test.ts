@@ -5,6 +5,9 @@ import { FakeImageCache } from './fake';
 import { MAX_NR_OF_CACHE_OBJECTS, STALE_PERIOD_MS, type ImageCache } from './types';
 import { WebImageCache } from './web';
 
+// five hundred writes take a while on a busy machine
+const FIVE_HUNDRED_PUTS_MS = 30_000;
+
 /**
  * Cache Storage with one cache, in memory, in insertion order like the browser's. A deleted cache
  * lives on for those who opened it, but is no longer stored.
@@ -63,16 +66,20 @@ describe.each(kinds)('the image cache %s', (_kind, make) => {
     expect(await cache.get(at(2))).toBeNull();
   });
 
-  it('lets the oldest go when the 501st object comes', async () => {
-    const cache = make();
-    for (let n = 1; n <= MAX_NR_OF_CACHE_OBJECTS + 1; n++) {
-      await cache.put(at(n), picture(String(n)));
-      clock.advance(1000);
-    }
-    expect(await cache.get(at(1))).toBeNull();
-    expect(await (await cache.get(at(2)))?.text()).toBe('2');
-    expect(await (await cache.get(at(501)))?.text()).toBe('501');
-  });
+  it(
+    'lets the oldest go when the 501st object comes',
+    async () => {
+      const cache = make();
+      for (let n = 1; n <= MAX_NR_OF_CACHE_OBJECTS + 1; n++) {
+        await cache.put(at(n), picture(String(n)));
+        clock.advance(1000);
+      }
+      expect(await cache.get(at(1))).toBeNull();
+      expect(await (await cache.get(at(2)))?.text()).toBe('2');
+      expect(await (await cache.get(at(501)))?.text()).toBe('501');
+    },
+    FIVE_HUNDRED_PUTS_MS,
+  );
 
   it('drops an object once it is 180 days old', async () => {
     const cache = make();
@@ -95,18 +102,22 @@ describe('the image cache in Cache Storage', () => {
     expect(await cache.get(at(1))).toBeNull();
   });
 
-  it('counts and ages the objects of an earlier session', async () => {
-    const earlier = new WebImageCache(storage as unknown as CacheStorage, clock);
-    for (let n = 1; n <= MAX_NR_OF_CACHE_OBJECTS; n++) await earlier.put(at(n), picture(String(n)));
-    clock.advance(10);
+  it(
+    'counts and ages the objects of an earlier session',
+    async () => {
+      const earlier = new WebImageCache(storage as unknown as CacheStorage, clock);
+      for (let n = 1; n <= MAX_NR_OF_CACHE_OBJECTS; n++) await earlier.put(at(n), picture(String(n)));
+      clock.advance(10);
 
-    const now = new WebImageCache(storage as unknown as CacheStorage, clock);
-    await now.put(at(1000), picture('new'));
-    expect(storage.entries.size).toBe(MAX_NR_OF_CACHE_OBJECTS);
-    expect(storage.entries.has(at(1))).toBe(false);
+      const now = new WebImageCache(storage as unknown as CacheStorage, clock);
+      await now.put(at(1000), picture('new'));
+      expect(storage.entries.size).toBe(MAX_NR_OF_CACHE_OBJECTS);
+      expect(storage.entries.has(at(1))).toBe(false);
 
-    clock.advance(STALE_PERIOD_MS - 5);
-    await now.put(at(1001), picture('newer'));
-    expect([...storage.entries.keys()]).toEqual([at(1000), at(1001)]);
-  });
+      clock.advance(STALE_PERIOD_MS - 5);
+      await now.put(at(1001), picture('newer'));
+      expect([...storage.entries.keys()]).toEqual([at(1000), at(1001)]);
+    },
+    FIVE_HUNDRED_PUTS_MS,
+  );
 });

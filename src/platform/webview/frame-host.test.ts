@@ -90,6 +90,20 @@ describe('FrameHost', () => {
     other.remove();
   });
 
+  it.each([
+    { name: 'a site no list names', origin: 'https://evil.example.net' },
+    { name: 'another trusted site', origin: 'https://hr.example.com' },
+  ])('while a trusted page is current, ignores its frame speaking from $name', ({ origin }) => {
+    events.isTrustedOrigin.mockImplementation((o: string) => o === TRUSTED || o === 'https://hr.example.com');
+    load(`${TRUSTED}/a`);
+    // the frame has already loaded another site, before its load event has reached the host
+    fromPage({ type: 'bridge', url: 'jsbridge://return/fetch' }, origin);
+    fromPage({ type: 'handler', id: 1, name: 'vantrelGetUuid', args: [] }, origin);
+    fromPage({ type: 'title', title: '换了' }, origin);
+    expect([events.onBridgeText.mock.calls, events.onHandlerCall.mock.calls]).toEqual([[], []]);
+    expect(host.title('OA系统')).toBe(`title of ${TRUSTED}/a`);
+  });
+
   it('counts a document without the runtime as untrusted once the hello goes unanswered', () => {
     const gen = arrive();
     vi.advanceTimersByTime(HELLO_TIMEOUT_MS - 1);

@@ -42,6 +42,17 @@ function isWebAddress(url: unknown): url is string {
   return typeof url === 'string' && /^https?:\/\//i.test(url);
 }
 
+/** What a framed page may do; top navigation is left out on purpose. */
+export const FRAME_SANDBOX = [
+  'allow-scripts',
+  'allow-same-origin',
+  'allow-forms',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+  'allow-modals',
+  'allow-downloads',
+].join(' ');
+
 export class FrameHost {
   readonly iframe: HTMLIFrameElement;
   private gen = 0;
@@ -61,6 +72,8 @@ export class FrameHost {
   ) {
     const iframe = document.createElement('iframe');
     iframe.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;border:0;background:#fff';
+    // a framed page may do what a web app needs, but never navigate the app itself away
+    iframe.setAttribute('sandbox', FRAME_SANDBOX);
     if (allow !== '') iframe.allow = allow;
     iframe.addEventListener('load', this.onLoad);
     window.addEventListener('message', this.onMessage);

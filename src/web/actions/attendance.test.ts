@@ -13,7 +13,7 @@ import { setOsForTests } from '../../platform/os';
 import { fakePermissions } from '../../platform/permissions';
 import { RecordingRouter } from '../../platform/router';
 import { fakeUrlLauncher } from '../../platform/url-launcher';
-import { _randomBit, attendanceAddress, kaoqin, normalizeBssid } from './attendance';
+import { _goAttendence, _randomBit, attendanceAddress, kaoqin, normalizeBssid } from './attendance';
 
 const perms = fakePermissions!;
 const net = fakeNetwork!;
@@ -197,6 +197,18 @@ describe('kaoqin', () => {
     expect(asked().map((c) => c.at)).toEqual(settings ? [Date.parse('2024-06-01T08:00:01Z')] : []);
     expect(openedAddress()).toBeNull();
     expect(records()).toEqual([]);
+  });
+
+  it('asks for the position once more on the way, and a refusal shows its toast and opens nothing', async () => {
+    perms.statuses.locationWhenInUse = 'denied';
+    perms.requestAnswers.locationWhenInUse = 'denied';
+    await _goAttendence();
+    await settle(20);
+    expect(perms.calls.filter((c) => c.method === 'request').map((c) => c.kind)).toEqual([
+      'locationWhenInUse',
+    ]);
+    expect(toasts).toEqual(['获取定位信息异常,请检查您的手机设置']);
+    expect([openedAddress(), records()]).toEqual([null, []]);
   });
 
   it.each([

@@ -1,37 +1,36 @@
-import { ActionSheet } from 'antd-mobile';
-import { fireEvent, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { WECHAT_CHANNEL } from '../../bridges/index';
+import { Application } from '../../core/application';
+import { fakeBackKey } from '../../platform/back-key';
 import { fakeChannels } from '../../platform/channels';
+import type { Router } from '../../platform/router';
+import { mountApp, names } from '../../testing';
 import { GlobalMethods } from '../global-methods';
 
 const fake = fakeChannels!;
 const URL_ = 'https://img.example/app-qr.png';
 
-afterEach(() => fake.reset());
+afterEach(() => {
+  fake.reset();
+  fakeBackKey?.reset();
+  Application.router = null;
+});
 
-/** Opens the sheet; returns the order in which it closed and the share went out. */
+/** Opens the sheet over a page; returns the order in which it closed and the share went out. */
 async function openSheet() {
   const order: string[] = [];
-  const show = ActionSheet.show;
-  vi.spyOn(ActionSheet, 'show').mockImplementation((props) => {
-    const sheet = show(props);
-    return { close: () => (order.push('closed'), sheet.close()) };
-  });
+  const router: Router = mountApp(<p>页面</p>);
   // WeChat never answers here: nothing may wait for it
-  fake.answer(WECHAT_CHANNEL, 'shareImage', () => (order.push('shared'), new Promise(() => undefined)));
-  // a sheet of an earlier test may still be fading out: this test works in its own
-  const earlier = new Set(document.body.children);
-  GlobalMethods.shareImageByUrlToWechat(URL_, '我澜禾', null);
-  const sheet = await waitFor(() => {
-    const found = [...document.body.children].find(
-      (c) => !earlier.has(c) && c.textContent.includes('请选择'),
-    );
-    expect(found).toBeDefined();
-    return within(found as HTMLElement);
+  fake.answer(WECHAT_CHANNEL, 'shareImage', () => {
+    if (!names(router).includes('shareSheet')) order.push('closed');
+    order.push('shared');
+    return new Promise(() => undefined);
   });
-  const tap = (text: string) => fireEvent.click(sheet.getByText(text));
-  return { order, tap };
+  act(() => GlobalMethods.shareImageByUrlToWechat(URL_, '我澜禾', null));
+  await screen.findByText('请选择');
+  const tap = (text: string) => fireEvent.click(screen.getByText(text));
+  return { order, tap, router };
 }
 
 describe('shareImageByUrlToWechat', () => {
@@ -39,6 +38,16 @@ describe('shareImageByUrlToWechat', () => {
     const { tap } = await openSheet();
     tap('取消');
     await new Promise((r) => setTimeout(r, 20));
+    expect(fake.callsOf(WECHAT_CHANNEL)).toEqual([]);
+  });
+
+  it('the back key closes the sheet and leaves the page under it', async () => {
+    const { router } = await openSheet();
+    expect(names(router)).toEqual(['home', 'shareSheet']);
+    act(() => fakeBackKey!.press());
+    await waitFor(() => expect(names(router)).toEqual(['home']));
+    expect(screen.getByText('页面')).toBeInTheDocument();
+    expect(screen.queryByText('请选择')).toBeNull();
     expect(fake.callsOf(WECHAT_CHANNEL)).toEqual([]);
   });
 

@@ -37,10 +37,14 @@ export function InappWebviewPage({ url }: { url: string | null }) {
   const [progress, setProgress] = useState(0);
   const controller = useRef<InAppWebViewController | null>(null);
 
-  useEffect(() => {
-    if (url !== null) GlobalSingleInstance.instance.inAppWebView = { initialUrl: url };
-    return () => Log.d('webview销毁：');
-  }, [url]);
+  useEffect(
+    () => () => {
+      const app = GlobalSingleInstance.instance;
+      if (controller.current !== null && app.inAppWebView === controller.current) app.inAppWebView = null;
+      Log.d('webview销毁：');
+    },
+    [],
+  );
 
   const pressBack = async () => {
     const view = controller.current;
@@ -70,6 +74,7 @@ export function InappWebviewPage({ url }: { url: string | null }) {
             isTrustedOrigin={isTrustedOrigin}
             onWebViewCreated={(view) => {
               controller.current = view;
+              GlobalSingleInstance.instance.inAppWebView = view;
               webviewaddJavaScriptHandler1(view);
             }}
             onProgressChanged={(percent) => setProgress(percent / 100)}

@@ -80,6 +80,12 @@ describe('the window page', () => {
     expect(closes()).toEqual(['新闻-0']);
   });
 
+  it.each(['返回', '关闭', '更多'])('the title bar button "%s" takes at least 44 × 44', (name) => {
+    openWindow('OA系统-0');
+    const style = getComputedStyle(screen.getByRole('button', { name }));
+    expect([parseFloat(style.minWidth), parseFloat(style.minHeight)]).toEqual([44, 44]);
+  });
+
   it('the back key for this window runs its back action', async () => {
     const view = openWindow('新闻-0');
     view.history = 1;
@@ -155,18 +161,20 @@ describe('the routed pages', () => {
     expect(await view?.requestPermission('http://hr.example.com:8443', all)).toEqual([]);
   });
 
-  it('the attendance page steps back through its history, then leaves', async () => {
+  it('the attendance page is held by its web view handle, steps back through its history, then leaves', async () => {
     const router = mountApp();
     act(() => void router.push(<InappWebviewPage url="https://hr.example.com:8443/s" />));
     await settle();
     const view = fakeInAppWebViews.at(-1);
+    // while open, the app holds the page's own web view handle; leaving lets go of it
+    expect(GlobalSingleInstance.instance.inAppWebView).toBe(view);
     if (view) view.history = 1;
     back();
     await settle();
     expect([view?.backs, router.stack.length]).toEqual([1, 2]);
     back();
     await settle();
-    expect(router.stack.length).toBe(1);
+    expect([router.stack.length, GlobalSingleInstance.instance.inAppWebView]).toEqual([1, null]);
   });
 
   it('the common page opens the training platform and shows its title at page finish', async () => {

@@ -74,6 +74,20 @@ describe('vantrelJsGetData', () => {
     expect(tokenRequests()).toEqual([]);
   });
 
+  it('gives {} to a page that stopped being trusted while its token was fetched', async () => {
+    const p = page();
+    const answer = tokenAnswer;
+    api.restore();
+    api = scriptApi({
+      [GENERATE_TOKEN]: () => {
+        p.state.trusted = false;
+        return answer;
+      },
+    });
+    expect(await p.call('vantrelJsGetData', { type: 'oauthToken' })).toEqual({});
+    expect(tokenRequests()).toHaveLength(1);
+  });
+
   it('writes no reply for data that is not an object', async () => {
     expect(await page().call('vantrelJsGetData', 'oauthToken')).toBeUndefined();
   });

@@ -11,6 +11,7 @@ import { px } from '../../core/size-fit';
 import { assetUrl } from '../../core/asset-url';
 import { clock } from '../../platform/clock';
 import type { WebViewController } from '../../platform/webview';
+import { TAP_TARGET } from '../../ui/tap-target';
 import { MyBottomSheetView } from '../../ui/my-bottom-sheet-view';
 import { BridgedWebView } from './bridged-web-view';
 import { usePageBridge } from './use-page-bridge';
@@ -93,7 +94,7 @@ export function MyWebview({ url, id, onLeave }: MyWebviewProps) {
       <button
         type="button"
         aria-label="更多"
-        style={{ border: 0, padding: 0, background: 'none', display: 'flex' }}
+        style={{ ...TAP_TARGET, border: 0, padding: 0, background: 'none' }}
         onClick={() =>
           void MyBottomSheetView.showMyBottomSheet([PARK], (_i, choice) => {
             if (choice === PARK) void park();

@@ -4,13 +4,13 @@ import { LeftOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { px } from '../../core/size-fit';
 import { cssColor } from '../../ui/color';
+import { TAP_TARGET } from '../../ui/tap-target';
 
 const BUTTON: CSSProperties = {
+  ...TAP_TARGET,
   border: 0,
   padding: 0,
   background: 'none',
-  display: 'flex',
-  alignItems: 'center',
   color: cssColor(0xff151515),
   cursor: 'pointer',
 };
@@ -35,14 +35,16 @@ export interface WebTitleBarProps {
 
 export function WebTitleBar({ title, progress, onBack, onClose, action }: WebTitleBarProps) {
   const barHeight = Math.max(44, px(88));
+  // room for two 44-pixel buttons off the screen edge, however narrow the screen
+  const side = Math.max(px(170), 100);
   return (
     <div style={{ flex: 'none', background: cssColor(0xfff4f5f7), paddingTop: 'env(safe-area-inset-top)' }}>
       <div style={{ position: 'relative', height: barHeight, display: 'flex', alignItems: 'center' }}>
-        <div style={{ width: px(170), display: 'flex', alignItems: 'center', zIndex: 1 }}>
+        <div style={{ width: side, paddingLeft: 4, display: 'flex', alignItems: 'center', zIndex: 1 }}>
           <button type="button" aria-label="返回" onClick={onBack} style={BUTTON}>
             <LeftOutline fontSize={px(42)} />
           </button>
-          <button type="button" onClick={onClose} style={{ ...BUTTON, marginLeft: px(10), fontSize: px(28) }}>
+          <button type="button" onClick={onClose} style={{ ...BUTTON, fontSize: px(28) }}>
             关闭
           </button>
         </div>
@@ -51,8 +53,8 @@ export function WebTitleBar({ title, progress, onBack, onClose, action }: WebTit
           aria-level={1}
           style={{
             position: 'absolute',
-            left: px(170),
-            right: px(170),
+            left: side,
+            right: side,
             textAlign: 'center',
             fontSize: px(30),
             whiteSpace: 'nowrap',
@@ -62,7 +64,9 @@ export function WebTitleBar({ title, progress, onBack, onClose, action }: WebTit
         >
           {title}
         </div>
-        <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', paddingRight: px(20) }}>
+        <div
+          style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', paddingRight: 4, zIndex: 1 }}
+        >
           {action}
         </div>
       </div>

@@ -63,6 +63,17 @@ describe('FloatingWindowOverlayEntry', () => {
     expect(screen.getAllByTestId('floating-button')).toHaveLength(1);
   });
 
+  it('a second park leaves the button where it was dragged', () => {
+    park('新闻-0');
+    gesture(10, 110, [200, 300], [300, 400]);
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
+    expect(at()).toEqual([350, 390]);
+    park('OA系统-1');
+    expect([at(), shape()]).toEqual([[350, 390], 'right']);
+  });
+
   it('init takes the layer away; the next park starts a new button at the left edge, 100 down', () => {
     const first = park('新闻-0');
     gesture(10, 110, [200, 300], [300, 400]);
