@@ -10,6 +10,7 @@ import { LogoutDialog } from '../logout-dialog';
 import { MyBottomSheet } from '../my-bottom-sheet';
 import { MyBottomSheetView } from '../my-bottom-sheet-view';
 import { UpdateDialog } from '../update-dialog';
+import { GalleryAssetsPage } from './gallery-assets-page';
 import { Badges, Dashes, Pictures, Ripples, Section, Switches, type Record } from './gallery-pieces';
 
 const BUTTON: CSSProperties = { padding: '6px 10px', fontSize: 14 };
@@ -115,6 +116,13 @@ export function GalleryPage() {
         <Pictures reloads={reloads} />
         <button type="button" style={BUTTON} onClick={() => setReloads((n) => n + 1)}>
           重新加载图片
+        </button>
+        <button
+          type="button"
+          style={BUTTON}
+          onClick={() => void appRouter().push(<GalleryAssetsPage />, { name: 'gallery-assets' })}
+        >
+          全部图片
         </button>
       </Section>
       <Section title="角标">
