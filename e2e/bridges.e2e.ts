@@ -26,8 +26,9 @@ test('a picture is shared to WeChat from the sheet', async ({ page, baseURL }) =
   await onDevice(page, (d, u) => d.share.image(u), url);
   await page.getByText('分享到微信').tap();
   await expect(page.getByText('请选择')).toBeHidden();
+  // the WeChat bridge loads with the first share, so the call comes a moment after the tap
+  await expect.poll(() => onDevice(page, (d) => d.wechat.calls('shareImage'), null)).toHaveLength(1);
   const shares = await onDevice(page, (d) => d.wechat.calls('shareImage'), null);
-  expect(shares).toHaveLength(1);
   expect(JSON.stringify(shares[0]?.args)).toContain(url);
 });
 

@@ -1,5 +1,5 @@
 // The performance budget of the production build: the first screen's main-thread JavaScript at
-// most 150 KiB gzipped, every lazily loaded chunk at most 60 KiB, and none of the development-only
+// most 120 KiB gzipped, every lazily loaded chunk at most 60 KiB, and none of the development-only
 // device controls in the output. The store's worker and the SQLite WebAssembly file run off the
 // main thread and are fetched beside it from the first moment: reported apart, not counted.
 import { readFileSync, readdirSync } from 'node:fs';
@@ -7,7 +7,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const KiB = 1024;
-const FIRST_SCREEN = 150 * KiB;
+const FIRST_SCREEN = 120 * KiB;
 const LAZY_CHUNK = 60 * KiB;
 
 function files(dir) {

@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../core/application';
 import { BuildSettings } from '../core/build-settings';
 import { Controllers } from '../core/controllers';
@@ -9,6 +9,7 @@ import { resetLocalStorageForTests, settle } from '../testing';
 import { RestartApp as Restart } from '../core/restart-app';
 import { SizeFit } from '../core/size-fit';
 import { StartupFlags } from '../core/startup-flags';
+import { BindPage, LoginPage } from '../auth';
 import { RootFrameState } from '../home';
 import { fakePush } from '../platform/push';
 import { Router } from '../platform/router';
@@ -59,6 +60,9 @@ describe('first page', () => {
 
 describe('application frame', () => {
   let router: Router;
+
+  // the pages' code loaded ahead, so that these tests time the frame, not the module loader
+  beforeAll(() => Promise.all([LoginPage.load(), BindPage.load()]));
 
   beforeEach(async () => {
     await resetLocalStorageForTests();

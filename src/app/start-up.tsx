@@ -3,7 +3,9 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Application } from '../core/application';
 import { GlobalSingleInstance } from '../core/global-single-instance';
 import { LocalStorage } from '../core/local-storage';
+import { LoadingMask } from '../core/loading-host';
 import { Log } from '../core/log';
+import { loadToastView } from '../core/my-toast';
 import { installClearCacheHook } from '../bridges/clear-cache';
 import { installWebChannels } from '../bridges/web';
 import { installWatermark } from '../ui/add-watermark';
@@ -12,7 +14,6 @@ import { Platform } from '../platform/os';
 import { Router } from '../platform/router';
 import { setSystemBarStyle } from '../platform/status-bar';
 import { LoginPage, SettingPage } from '../auth';
-import type { LazyPage } from '../platform/router';
 import { InappWebviewPage, WebviewScaffold } from '../web';
 import { firstPageReady, MyApp } from './my-app';
 import { RestartApp } from './restart-app';
@@ -28,19 +29,24 @@ export function initRouterAndDocument(): Promise<void> {
   return Promise.resolve();
 }
 
-/** Where users go first from the first screen: settings, sign-in and a web window. */
-const LIKELY_NEXT: ReadonlyArray<LazyPage<never>> = [
-  SettingPage,
-  LoginPage,
-  InappWebviewPage,
-  WebviewScaffold,
+/**
+ * What the first screen leaves out but is soon needed: the pages users go to first (settings,
+ * sign-in, a web window), and the views of the toast and the loading overlay.
+ */
+const LIKELY_NEXT: ReadonlyArray<() => Promise<unknown>> = [
+  () => SettingPage.load(),
+  () => LoginPage.load(),
+  () => InappWebviewPage.load(),
+  () => WebviewScaffold.load(),
+  () => loadToastView(),
+  () => LoadingMask.load(),
 ];
 
-/** Loads the code of the likely next pages once the first frame is up and the page is idle. */
-function prefetchWhenIdle(pages: ReadonlyArray<LazyPage<never>>): void {
+/** Loads that code once the first frame is up and the page is idle. */
+function prefetchWhenIdle(loads: ReadonlyArray<() => Promise<unknown>>): void {
   const run = () => {
     // each is fetched again on first use if this fails
-    for (const page of pages) void page.load().catch((e: unknown) => Log.d('预加载失败: ', e));
+    for (const load of loads) void load().catch((e: unknown) => Log.d('预加载失败: ', e));
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
   else setTimeout(run, 500);

@@ -26,9 +26,16 @@ describe('Loading', () => {
     act(() => Loading.show());
     await waitFor(() => expect(screen.getByTestId('loading-mask')).toBeVisible());
     // the box is drawn dark, so the spinner shows over a white page
-    const box = screen.getByTestId('loading-box');
+    const box = await screen.findByTestId('loading-box');
     expect(getComputedStyle(box).backgroundColor).toBe('rgba(0, 0, 0, 0.7)');
     act(() => Loading.dismiss());
-    await waitFor(() => expect(screen.getByTestId('loading-mask')).not.toBeVisible(), { timeout: 2000 });
+    // gone, or the mask's closing animation has ended
+    await waitFor(
+      () => {
+        const mask = screen.queryByTestId('loading-mask');
+        if (mask) expect(mask).not.toBeVisible();
+      },
+      { timeout: 2000 },
+    );
   });
 });

@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { describe, expect, it, vi } from 'vitest';
-import { LONG_TOAST_MS, MyToast, SHORT_TOAST_MS } from './my-toast';
+import { loadToastView, LONG_TOAST_MS, MyToast, SHORT_TOAST_MS } from './my-toast';
 
 describe('MyToast.show', () => {
   it.each([
@@ -13,9 +13,12 @@ describe('MyToast.show', () => {
     ['一二三四五六七八九十一', LONG_TOAST_MS],
     [' 0123456789', LONG_TOAST_MS],
     ['ok', SHORT_TOAST_MS],
-  ])('%j → duration %j', (msg, duration) => {
+  ])('%j → duration %j', async (msg, duration) => {
     const show = vi.spyOn(Toast, 'show');
     MyToast.show(msg);
+    // the toast's view loads with the first toast
+    await loadToastView();
+    await Promise.resolve();
     if (duration === null) expect(show).not.toHaveBeenCalled();
     else
       expect(show).toHaveBeenCalledWith(
@@ -28,14 +31,18 @@ describe('MyToast.show', () => {
     expect(await findText('服务器出现错误')).toBe(true);
   });
 
-  it('shows a second toast after the first instead of wiping it out', () => {
+  it('shows a second toast after the first instead of wiping it out', async () => {
     const show = vi.spyOn(Toast, 'show');
     MyToast.show('请求失败，错误码: 500');
     MyToast.show('接口调用失败');
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
     expect(show).toHaveBeenCalledTimes(1);
     const first = show.mock.calls[0]?.[0];
     if (typeof first === 'object') first.afterClose?.();
-    expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ content: '接口调用失败' }));
+    await vi.waitFor(() =>
+      expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ content: '接口调用失败' })),
+    );
   });
 });
 

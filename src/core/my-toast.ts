@@ -1,4 +1,5 @@
-import { Toast } from 'antd-mobile';
+import { Log } from './log';
+import type * as ToastViewModule from './toast-view';
 
 /** Short toast: one second; long: two. */
 export const SHORT_TOAST_MS = 1000;
@@ -16,6 +17,18 @@ const MAX_WAITING = 3;
 const waiting: Array<{ msg: string; duration: number }> = [];
 let showing = false;
 
+type ToastView = typeof ToastViewModule;
+let view: Promise<ToastView> | null = null;
+
+/** The toast's view, fetched once; a failed fetch is tried again by the next toast. */
+export function loadToastView(): Promise<ToastView> {
+  view ??= import('./toast-view').catch((e: unknown) => {
+    view = null;
+    throw e;
+  });
+  return view;
+}
+
 function showNext(): void {
   const next = waiting.shift();
   if (!next) {
@@ -23,13 +36,13 @@ function showNext(): void {
     return;
   }
   showing = true;
-  Toast.show({
-    content: next.msg,
-    position: 'center',
-    duration: next.duration,
-    maskClassName: 'my-toast',
-    afterClose: showNext,
-  });
+  void loadToastView().then(
+    ({ showToast }) => showToast({ content: next.msg, duration: next.duration, afterClose: showNext }),
+    (e: unknown) => {
+      Log.d('提示无法显示: ', e);
+      showNext();
+    },
+  );
 }
 
 export const MyToast = {

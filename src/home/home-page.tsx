@@ -1,8 +1,9 @@
-import { SetOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect } from 'react';
 import { Application } from '../core/application';
+import { assetUrl } from '../core/asset-url';
 import { Controllers, useController } from '../core/controllers';
 import { HomeController } from './home-controller';
+import { R } from '../core/r';
 import { Routes } from '../core/routes';
 import { clock } from '../platform/clock';
 import { useRoute } from '../platform/router';
@@ -46,7 +47,7 @@ export function HomePage() {
           onClick={() => void Application.router?.navigateTo(Routes.setting)}
           style={{ border: 0, background: 'none', fontSize: 22, padding: 4 }}
         >
-          <SetOutline />
+          <img src={assetUrl(R.assetsImagesHomePageIconSetting)} alt="" width={22} height={22} />
         </button>
       </header>
       <p style={{ textAlign: 'center', fontSize: 32, margin: '24px 0' }}>{home.currentTime}</p>

@@ -5,9 +5,8 @@ import { Application } from '../core/application';
 import { TaskBadgeEvent } from '../core/events';
 import { GlobalSingleInstance } from '../core/global-single-instance';
 import { ScreenUtil } from '../core/screen-util';
-import { Router } from '../platform/router';
+import { lazyPage, Router } from '../platform/router';
 import { DrawerHostRegistry } from '../web';
-import { DrawerPage } from './components/drawer-page';
 import { HomePage } from './home-page';
 import { RootFrameState } from './root-frame-state';
 
@@ -20,6 +19,9 @@ function safeAreaTop(): number {
   probe.remove();
   return h;
 }
+
+// the drawer and its pictures load when it first opens (the navigator waits for them)
+const DrawerPage = lazyPage(() => import('./components/drawer-page'));
 
 /** Opens the floating-window drawer as a page over the frame, so the back key closes it. */
 function openDrawer(): void {

@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-
 /** Which implementation each platform capability picks, decided once per run. */
 export type Backend = 'native' | 'web' | 'fake';
 
@@ -13,8 +11,29 @@ export const isTestRun: boolean = import.meta.env.MODE === 'test';
  */
 export const deviceControls: boolean = import.meta.env.DEV || import.meta.env.VITE_DEVICE_CONTROLS === 'true';
 
+interface ShellWindow {
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+  CapacitorCustomPlatform?: { name?: string } | null;
+}
+
+/**
+ * The native shell this page runs in, told by what the shell puts on the window before any page
+ * script runs (the same signs the native-channel library reads), so the first screen needs none of
+ * that library; null in a browser.
+ */
+export function nativeShellPlatform(): string | null {
+  if (isTestRun || typeof window === 'undefined') return null;
+  const w = window as unknown as ShellWindow;
+  const custom = w.CapacitorCustomPlatform?.name;
+  if (custom) return custom === 'web' ? null : custom;
+  if (w.androidBridge) return 'android';
+  if (w.webkit?.messageHandlers?.bridge) return 'ios';
+  return null;
+}
+
 export function isNativeShell(): boolean {
-  return !isTestRun && Capacitor.isNativePlatform();
+  return nativeShellPlatform() !== null;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../../core/application';
 import { DrawerPageUpdate, WebviewClick, WebviewRemove } from '../../core/events';
@@ -14,6 +14,8 @@ let fired: string[];
 
 async function openDrawer(): Promise<void> {
   act(() => DrawerHostRegistry.current?.open());
+  // the drawer's code loads with its first opening
+  await waitFor(() => expect(names(router)).toContain('DrawerPage'));
   await settle();
 }
 

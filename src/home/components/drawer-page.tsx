@@ -129,3 +129,5 @@ export function DrawerPage() {
     </div>
   );
 }
+
+export default DrawerPage;

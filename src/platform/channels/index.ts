@@ -1,7 +1,6 @@
 import { exposeDevice } from '../device';
 import { pickBackend, pickDeviceBackend } from '../env';
 import { FakeChannels } from './fake';
-import { NativeChannels } from './native';
 import type { ChannelArgs, ChannelBackend, MethodCallHandler, WebChannelImpl } from './types';
 import { WebChannels } from './web';
 
@@ -14,7 +13,33 @@ export type { RecordedCall } from './fake';
 const inPage: WebChannels | null =
   pickBackend() === 'native' ? null : pickDeviceBackend() === 'fake' ? new FakeChannels() : new WebChannels();
 
-const backend: ChannelBackend = inPage ?? new NativeChannels();
+/** Inside a native shell: the native side's code, and its library, load with the first use. */
+class DeferredNativeChannels implements ChannelBackend {
+  private readonly native = import('./native').then((m) => new m.NativeChannels());
+
+  invoke(channel: string, method: string, args: ChannelArgs): Promise<unknown> {
+    return this.native.then((n) => n.invoke(channel, method, args));
+  }
+
+  setCallHandler(channel: string, handler: MethodCallHandler | null): void {
+    // handlers are set in the order asked, as they would be at once
+    void this.native.then((n) => n.setCallHandler(channel, handler));
+  }
+
+  listen(channel: string, onEvent: (event: unknown) => void, onError?: (error: unknown) => void): () => void {
+    let cancel: (() => void) | null = null;
+    let cancelled = false;
+    void this.native.then((n) => {
+      if (!cancelled) cancel = n.listen(channel, onEvent, onError);
+    });
+    return () => {
+      cancelled = true;
+      cancel?.();
+    };
+  }
+}
+
+const backend: ChannelBackend = inPage ?? new DeferredNativeChannels();
 
 /** Registers the browser implementation of a channel (ignored inside a native shell). */
 export function registerWebChannel(channel: string, impl: WebChannelImpl): () => void {

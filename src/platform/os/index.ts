@@ -1,6 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { exposeDevice } from '../device';
-import { deviceControls, pickBackend } from '../env';
+import { deviceControls, nativeShellPlatform, pickBackend } from '../env';
 import type { OsName } from './types';
 import { readWebOs, storeWebOs } from './web';
 
@@ -9,7 +8,7 @@ export type { OsName } from './types';
 function initialOs(): OsName {
   switch (pickBackend()) {
     case 'native':
-      return Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+      return nativeShellPlatform() === 'ios' ? 'ios' : 'android';
     case 'web':
       return readWebOs();
     case 'fake':

@@ -1,0 +1,1 @@
+export function checkBudget(dist: string): { ok: boolean; lines: string[] };
