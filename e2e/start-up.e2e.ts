@@ -37,10 +37,11 @@ const ALL_PATHS: Array<[string, string]> = [
   ['/more', 'MorePage'],
   ['/log', 'LogPage'],
   ['/attence', 'AttencePage'],
-  ['/assist/sign', 'SignPage'],
-  ['/assist/qrcode', 'QrcodePage'],
+  ['/assist/sign', '发起活动'],
+  ['/assist/qrcode', '点击二维码可保存或者分享'],
   ['/task', 'TaskPage'],
-  ['/assist/scan', 'ScanResPage'],
+  // with no text the scan page shows it as a toast and closes
+  ['/assist/scan', '扫描结果:'],
   ['/home/createproject', 'createproject'],
   ['/attence/clock', 'Clock'],
   ['/confirmAccountt', '确认考勤账号'],
@@ -146,8 +147,7 @@ test('every path of the route table opens its page', async ({ page }) => {
     await expect(page.getByText(name, { exact: true }).last()).toBeVisible();
   }
   await onDevice(page, (d) => d.navigate('/assist/qrcode?activityName=A&beginTime=B&endTime=C'), null);
-  for (const text of ['activityName: A', 'beginTime: B', 'endTime: C'])
-    await expect(page.getByText(text)).toBeVisible();
+  for (const text of ['A', 'B', 'C']) await expect(page.getByText(text, { exact: true })).toBeVisible();
   await onDevice(page, (d) => d.navigate('/download_app_view?from=homePage'), null);
   await expect(page.getByText('from: homePage')).toBeVisible();
 

@@ -4,6 +4,7 @@ import * as auth from './auth';
 import * as feedback from './feedback';
 import * as invoice from './invoice';
 import * as lock from './lock';
+import * as signin from './signin';
 import * as meetingResered from './meeting-resered';
 import * as update from './update';
 import * as userinfo from './userinfo';
@@ -23,6 +24,7 @@ const MODULES: readonly RouteModule[] = [
   webContainer,
   update,
   feedback,
+  signin,
   meetingResered,
 ];
 

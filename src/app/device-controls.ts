@@ -8,6 +8,8 @@ import { exposeDevice, exposeDeviceFunction } from '../platform/device';
 import { fakeUrlLauncher } from '../platform/url-launcher';
 import { GlobalMethods, WebviewState } from '../web';
 import { FRAME_MOUNTED } from './my-app';
+import { appRouter } from '../ui/app-router';
+import { NAMED_PAGES } from './named-pages';
 
 /** Web windows asked for on the frames' buses, oldest first. */
 const windowsAsked: Array<{ kind: 'openWebview'; name: string; url: string }> = [];
@@ -24,6 +26,14 @@ function recordWindowsAsked(): void {
 
 /** Opens any route; the scenario goes on while the page is open. */
 const navigate = (path: string) => void Application.router?.navigateTo(path);
+
+/** Pushes a page that has no route, by its name, as the page that opens it would. */
+const openPage = (name: string, args?: Record<string, unknown> | null) => {
+  const page = NAMED_PAGES[name];
+  if (!page) throw new Error(`no page named ${name}`);
+  // the scenario goes on while the page is open
+  void appRouter().push(page(args), { name, transition: 'native' });
+};
 
 /** Opens a web window as the home page's tiles do. */
 const openWebview = (name: string, url: string) => GlobalMethods.openWebview(name, url);
@@ -43,6 +53,7 @@ const webControls = {
 declare module '../platform/device' {
   interface DeviceControls {
     navigate: typeof navigate;
+    openPage: typeof openPage;
     openWebview: typeof openWebview;
     web: typeof webControls;
     /** Set once start-up has run and a frame listens to the back key and the bus. */
@@ -58,6 +69,7 @@ export function exposeAppControls(): void {
   // the component gallery loads only when opened
   void import('../ui/gallery/install').then(({ installGallery }) => installGallery());
   exposeDeviceFunction('navigate', navigate);
+  exposeDeviceFunction('openPage', openPage);
   exposeDeviceFunction('openWebview', openWebview);
   window.addEventListener(FRAME_MOUNTED, recordWindowsAsked);
   exposeDevice('web', webControls);

@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Routes } from '../core/routes';
 import { Log } from '../core/log';
 import { Navigator, Router } from '../platform/router';
+import { watchToasts } from '../testing';
 import { configureRoutes } from './routes-handlers';
 
 describe('route table', () => {
@@ -39,12 +40,19 @@ describe('route table', () => {
     },
   );
 
+  it('hands the first values of the query to the codes page and the scan page', async () => {
+    const toasts = watchToasts();
+    render(<Navigator router={router} home={<p>home</p>} />);
+    void router.navigateTo('/assist/qrcode?activityName=A&beginTime=B&endTime=C&activityName=Z');
+    // the first load of the page's chunk may be slow on a busy machine
+    for (const text of ['活动二维码', 'A', 'B', 'C'])
+      expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.queryByText('Z')).toBeNull();
+    void router.navigateTo('/assist/scan?param=a%20b%2Bc');
+    await waitFor(() => expect(toasts).toEqual(['扫描结果:a b+c']), { timeout: 5000 });
+  });
+
   it.each([
-    [
-      '/assist/qrcode?activityName=A&beginTime=B&endTime=C&activityName=Z',
-      ['activityName: A', 'beginTime: B', 'endTime: C'],
-    ],
-    ['/assist/scan?param=a%20b%2Bc', ['param: a b+c']],
     ['/download_app_view', ['from: null']],
     ['/download_app_view?from=homePage', ['from: homePage']],
     ['/task?x=1', ['fromRoute: true']],

@@ -1,4 +1,5 @@
 import { HttpManager, apiUrl, type ApiAnswer } from '../core/http-manager';
+import { withQuery } from '../core/with-query';
 
 export const LOGIN_V2 = '/Varno/auth/login_v2';
 export const LOGIN_V3 = '/Varno/auth/login_v3';
@@ -7,11 +8,6 @@ export const UNLOCK = '/Varno/auth/unlock';
 export const BIND_SEND_PIN = '/Varno/api/userinfo/sendPin';
 export const BIND_TEL = '/Varno/api/userinfo/bindTel';
 export const SUBMIT_QUESTION = '/Varno/api/userinfo/submitQuestion';
-
-/** The address of `path` with `query`; the values stay in the query, these requests carry no body. */
-function withQuery(path: string, query: Record<string, string>): string {
-  return `${apiUrl(path)}?${new URLSearchParams(query).toString()}`;
-}
 
 /** The endpoints of sign-in, account unlock and phone binding. Each gives the answer, or null when it failed. */
 export const AuthApi = {
@@ -26,20 +22,20 @@ export const AuthApi = {
 
   /** Sends an unlock code to the number the server knows for the account. */
   sendUnlockPin(userName: string): Promise<ApiAnswer | null> {
-    return HttpManager.fetch(withQuery(UNLOCK_SEND_PIN, { userName }), null, { auth: false });
+    return HttpManager.fetch(withQuery(apiUrl(UNLOCK_SEND_PIN), { userName }), null, { auth: false });
   },
 
   unlock(userName: string, pin: string): Promise<ApiAnswer | null> {
-    return HttpManager.fetch(withQuery(UNLOCK, { userName, pin }), null, { auth: false });
+    return HttpManager.fetch(withQuery(apiUrl(UNLOCK), { userName, pin }), null, { auth: false });
   },
 
   /** Sends a binding code to `tel`; needs the signed-in account. */
   sendBindPin(tel: string): Promise<ApiAnswer | null> {
-    return HttpManager.fetch(withQuery(BIND_SEND_PIN, { tel }));
+    return HttpManager.fetch(withQuery(apiUrl(BIND_SEND_PIN), { tel }));
   },
 
   bindTel(tel: string, pin: string): Promise<ApiAnswer | null> {
-    return HttpManager.fetch(withQuery(BIND_TEL, { tel, pin }));
+    return HttpManager.fetch(withQuery(apiUrl(BIND_TEL), { tel, pin }));
   },
 
   /** The user's feedback, sent exactly as typed. */

@@ -1,6 +1,7 @@
 // Development and browser-test controls of core: raw store rows, the token, and the request
 // function, so a scenario can set up an account and watch how a request ends.
 import { exposeDevice, exposeDeviceFunction } from '../platform/device';
+import { Application } from './application';
 import { AccountConfig } from './config';
 import { HttpManager, type FetchOptions } from './http-manager';
 import { LocalStorage } from './local-storage';
@@ -17,14 +18,25 @@ const storeControls = {
 const fetchControl = (url: string, params?: Record<string, unknown> | null, options?: FetchOptions) =>
   HttpManager.fetch(url, params ?? null, options ?? {});
 
+/** Writes a static of `Application`, such as the launched activity "signActivity". */
+const setApplication = (name: string, value: unknown) => {
+  const statics = Application as unknown as Record<string, unknown>;
+  const own = Object.getOwnPropertyDescriptor(Application, name);
+  if (!own?.writable || typeof statics[name] === 'function')
+    throw new Error(`no writable Application.${name}`);
+  statics[name] = value;
+};
+
 declare module '../platform/device' {
   interface DeviceControls {
     store: typeof storeControls;
     fetch: typeof fetchControl;
+    setApplication: typeof setApplication;
   }
 }
 
 export function exposeCoreControls(): void {
   exposeDevice('store', storeControls);
   exposeDeviceFunction('fetch', fetchControl);
+  exposeDeviceFunction('setApplication', setApplication);
 }

@@ -5,7 +5,7 @@ import type { InAppWebViewController } from '../platform/webview';
 import type { JsBridge } from './js-bridge/js-bridge';
 import { openFeikongApp, openSystemBroswer, openVpnBroswer, openWebview } from './actions/openers';
 import { recordAppBehavior } from './actions/record-app-behavior';
-import { _share2WeChat, shareImageByUrlToWechat } from './actions/share-image';
+import { _share2WeChat, shareImageByUrlToWechat, shareImageBytesToWechat } from './actions/share-image';
 import { getImageData } from './windows/snapshot';
 import {
   initXUpdate,
@@ -36,6 +36,7 @@ export const GlobalMethods = {
   _requestLocationPermission,
   _randomBit,
   shareImageByUrlToWechat,
+  shareImageBytesToWechat,
   _share2WeChat,
   checkBiometrics,
   initXUpdate,

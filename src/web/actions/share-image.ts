@@ -1,23 +1,23 @@
-// Sharing a picture from the network to a WeChat chat, behind a small choice sheet.
+// Sharing a picture to a WeChat chat, behind a small choice sheet: a picture from the network, or
+// one drawn on the phone.
+import type { WeChatImage } from '../../bridges/wechat';
 import { Log } from '../../core/log';
 
-/**
- * Offers "分享到微信" for the picture at `url`. `text` and `context` are kept for the callers'
- * sake; the share carries the picture only.
- */
-export function shareImageByUrlToWechat(url: string, _text?: string | null, _context?: unknown): void {
+type Picture = (images: typeof WeChatImage) => WeChatImage;
+
+function offer(picture: Picture): void {
   void import('./share-sheet').then(
-    ({ showShareSheet }) => showShareSheet(() => _share2WeChat(url)),
+    ({ showShareSheet }) => showShareSheet(() => shareToChat(picture)),
     (e: unknown) => Log.d('分享面板加载失败: ', e),
   );
 }
 
 /** Hands the picture to WeChat for a chat, without waiting for WeChat's answer. */
-export function _share2WeChat(url: string): void {
+function shareToChat(picture: Picture): void {
   // the WeChat bridge loads with the first share
   void import('../../bridges/wechat')
     .then(({ WeChatImage, WeChatScene, WeChatShareImageModel, shareToWeChat }) => {
-      const image = WeChatImage.network(url);
+      const image = picture(WeChatImage);
       const model = new WeChatShareImageModel({
         source: image,
         thumbnail: image,
@@ -27,4 +27,22 @@ export function _share2WeChat(url: string): void {
       return shareToWeChat(model);
     })
     .catch((e: unknown) => Log.d('微信分享失败: ', e));
+}
+
+/**
+ * Offers "分享到微信" for the picture at `url`. `text` and `context` are kept for the callers'
+ * sake; the share carries the picture only.
+ */
+export function shareImageByUrlToWechat(url: string, _text?: string | null, _context?: unknown): void {
+  offer((images) => images.network(url));
+}
+
+/** Offers "分享到微信" for a picture drawn on the phone, given as PNG bytes. */
+export function shareImageBytesToWechat(png: Uint8Array): void {
+  offer((images) => images.binary(png, '.png'));
+}
+
+/** Hands the picture at `url` to WeChat for a chat, without the sheet. */
+export function _share2WeChat(url: string): void {
+  shareToChat((images) => images.network(url));
 }
