@@ -12,6 +12,7 @@ export {
 } from './api';
 export { bio, drawPattern, lockTests, lockWorld, type LockWorld, type RefreshAnswer } from './lock';
 export { AREAS, okAnswer, room } from './meetingroom';
+export { decodeQrPng } from './qr-png';
 export { mountApp, names, setScreen, settle } from './screen';
 export { resetLocalStorageForTests, signedInStore } from './store';
 export { watchToasts } from './toasts';
