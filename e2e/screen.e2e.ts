@@ -96,8 +96,8 @@ test.describe('safe areas', () => {
 
     await outsideInsets(page, [
       page.getByRole('button', { name: '设置' }).first(),
-      page.locator('.adm-tab-bar-item-title').first(),
-      page.locator('.adm-tab-bar-item-title').last(),
+      page.locator('.qx-tab-bar-item-title').first(),
+      page.locator('.qx-tab-bar-item-title').last(),
     ]);
 
     await onDevice(page, (d) => d.navigate('/setting/setting'), null);

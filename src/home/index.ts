@@ -1,6 +1,13 @@
 import { lazyPage } from '../platform/router';
 
 export { IndexPage } from './index-page';
+export {
+  QXTabBarWidget,
+  TarWidgetControl,
+  PageController,
+  keepAlive,
+  type QXTabBarWidgetProps,
+} from './components/tab-bar-widget';
 export { HomePage } from './home-page';
 export { RootFrameState } from './root-frame-state';
 export { HomeController } from './home-controller';

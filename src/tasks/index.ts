@@ -4,3 +4,4 @@ export { TaskController } from './task-controller';
 
 // pages load with their route, each a chunk of its own
 export const TaskPage = lazyPage(() => import('./task-page'));
+export const NowTaskPage = lazyPage(() => import('./now-task-page'));

@@ -1,6 +1,7 @@
 import { AppInfo } from '../core/app-info';
 import { _goAttendence, _randomBit, _requestLocationPermission, kaoqin } from './actions/attendance';
 import { checkBiometrics } from './actions/biometric-check';
+import { installConferenceApp } from './actions/conference-entry';
 import type { InAppWebViewController } from '../platform/webview';
 import type { JsBridge } from './js-bridge/js-bridge';
 import { openFeikongApp, openSystemBroswer, openVpnBroswer, openWebview } from './actions/openers';
@@ -25,6 +26,7 @@ export const GlobalMethods = {
   openVpnBroswer,
   openFeikongApp,
   recordAppBehavior,
+  installConferenceApp,
   // the handlers come with the web pages' code, which loads with the first page
   webviewaddJavaScriptHandler: (bridge: JsBridge) =>
     import('./windows/js-handlers').then((m) => m.webviewaddJavaScriptHandler(bridge)),

@@ -21,6 +21,8 @@ import {
 } from '../index';
 import { installWebChannels } from './index';
 import type { appSchemeControls } from './app-scheme.web';
+import { webUrlLauncher } from '../../platform/url-launcher/web';
+import { Application } from '../../core/application';
 import { DEVICE_ID_KEY } from './getuuid.web';
 import type { noticeStatusControls } from './notice-status.web';
 import { runScannerSheet, type ScanOutcome } from './scanner-sheet';
@@ -60,6 +62,17 @@ describe('the browser side of the channels', () => {
     expect(await AppScheme.open('com.example.expense', 'https://fk/x?token=t')).toBe(true);
     expect(await AppScheme.open('fk://sso?token=t', null)).toBe(true);
     expect(await AppScheme.open('com.example.other', null)).toBe(false);
+  });
+
+  it('shares the marked apps with the can-open test of the URL launcher', async () => {
+    device().apps.setInstalled('meeting2://');
+    expect([
+      await webUrlLauncher.canLaunch(`${Application.conferenceScheme}abc`),
+      await webUrlLauncher.canLaunch('weixin://'),
+      device().apps.installed(),
+    ]).toEqual([true, false, expect.arrayContaining(['meeting2://'])]);
+    device().apps.setInstalled('meeting2://', false);
+    expect(await webUrlLauncher.canLaunch(Application.conferenceScheme)).toBe(false);
   });
 
   it('clears the image cache, then tells the user', async () => {

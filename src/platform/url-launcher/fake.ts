@@ -9,12 +9,15 @@ export interface LaunchCall {
 type Answer = { kind: 'value'; value: boolean } | { kind: 'error'; error: PlatformError };
 
 /**
- * Records every launch and plays the programmed answer; without one it hands the address to
- * `fallback` (the browser in development builds), or answers true.
+ * Records every launch and can-open test and plays the programmed answer; without one it asks
+ * `fallback` (the browser in development builds), or answers true to a launch and false to a test.
  */
 export class FakeUrlLauncher implements UrlLauncher {
   readonly calls: LaunchCall[] = [];
+  /** The addresses asked about with `canLaunch`, in order. */
+  readonly asked: string[] = [];
   private programmed: Answer | null = null;
+  private programmedCan: Answer | null = null;
 
   constructor(private readonly fallback: UrlLauncher | null = null) {}
 
@@ -24,6 +27,24 @@ export class FakeUrlLauncher implements UrlLauncher {
     if (answer?.kind === 'error') return Promise.reject(answer.error);
     if (answer?.kind === 'value') return Promise.resolve(answer.value);
     return this.fallback ? this.fallback.launch(url, options) : Promise.resolve(true);
+  }
+
+  canLaunch(url: string): Promise<boolean> {
+    this.asked.push(url);
+    const answer = this.programmedCan;
+    if (answer?.kind === 'error') return Promise.reject(answer.error);
+    if (answer?.kind === 'value') return Promise.resolve(answer.value);
+    return this.fallback ? this.fallback.canLaunch(url) : Promise.resolve(false);
+  }
+
+  /** Every can-open test from now on answers `value`. */
+  answerCanLaunch(value: boolean): void {
+    this.programmedCan = { kind: 'value', value };
+  }
+
+  /** Every can-open test from now on fails with a platform error. */
+  failCanLaunch(code: string, message?: string): void {
+    this.programmedCan = { kind: 'error', error: new PlatformError(code, message) };
   }
 
   /** Every launch from now on answers `value`. */
@@ -38,6 +59,8 @@ export class FakeUrlLauncher implements UrlLauncher {
 
   reset(): void {
     this.calls.length = 0;
+    this.asked.length = 0;
     this.programmed = null;
+    this.programmedCan = null;
   }
 }

@@ -6,6 +6,7 @@ import { webUrlLauncher } from './web';
 
 export type { LaunchOptions, UrlLauncher } from './types';
 export { FakeUrlLauncher, type LaunchCall } from './fake';
+export { InstalledApps } from './installed-apps';
 
 // A native shell opens `_blank` windows in the system browser, so the browser's way serves there
 // too. Development and browser-test builds record the launches and still open them unless told
@@ -21,6 +22,9 @@ const urlLauncherControls = (fake: FakeUrlLauncher) => ({
   calls: () => fake.calls.map((c) => ({ url: c.url, options: c.options ?? null })),
   answer: (value: boolean) => fake.answer(value),
   fail: (code: string, message?: string) => fake.fail(code, message),
+  canLaunchAsked: () => [...fake.asked],
+  answerCanLaunch: (value: boolean) => fake.answerCanLaunch(value),
+  failCanLaunch: (code: string, message?: string) => fake.failCanLaunch(code, message),
   reset: () => fake.reset(),
 });
 

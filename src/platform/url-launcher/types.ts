@@ -11,4 +11,6 @@ export interface LaunchOptions {
 export interface UrlLauncher {
   /** True when the platform took the address; false when it refused or the browser blocked it. */
   launch(url: string, options?: LaunchOptions): Promise<boolean>;
+  /** True when some app on the phone would take the address (its scheme is handled). */
+  canLaunch(url: string): Promise<boolean>;
 }

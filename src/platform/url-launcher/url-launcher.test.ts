@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeUrlLauncher } from './fake';
+import { InstalledApps } from './installed-apps';
 import { webUrlLauncher } from './web';
 
 afterEach(() => vi.restoreAllMocks());
@@ -36,5 +37,38 @@ describe('FakeUrlLauncher', () => {
       { url: 'https://b.example/', options: { inAppBrowserView: false } },
       { url: 'https://c.example/', options: undefined },
     ]);
+  });
+});
+
+describe('canLaunch', () => {
+  it('the browser says no, unless the app was marked installed by a prefix of its link', async () => {
+    sessionStorage.clear();
+    expect(await webUrlLauncher.canLaunch('meeting2://join.example/join?data=')).toBe(false);
+    InstalledApps.setInstalled('meeting2://');
+    expect([
+      await webUrlLauncher.canLaunch('meeting2://join.example/join?data='),
+      await webUrlLauncher.canLaunch('meeting://join'),
+      JSON.parse(sessionStorage.getItem('dev.installedApps') ?? '[]'),
+    ]).toEqual([true, false, ['meeting2://']]);
+    InstalledApps.setInstalled('meeting2://', false);
+  });
+
+  it('the fake plays true, false or a platform error, and asks its fallback otherwise', async () => {
+    const fallback = { launch: vi.fn(), canLaunch: vi.fn(() => Promise.resolve(true)) };
+    const fake = new FakeUrlLauncher(fallback);
+    const seen: unknown[] = [await fake.canLaunch('a://')];
+    fake.answerCanLaunch(false);
+    seen.push(await fake.canLaunch('b://'));
+    fake.answerCanLaunch(true);
+    seen.push(await fake.canLaunch('c://'));
+    fake.failCanLaunch('UNAVAILABLE');
+    seen.push(await fake.canLaunch('d://').catch((e: { code: string }) => e.code));
+    expect([seen, fake.asked, fake.calls]).toEqual([
+      [true, false, true, 'UNAVAILABLE'],
+      ['a://', 'b://', 'c://', 'd://'],
+      [],
+    ]);
+    fake.reset();
+    expect(await new FakeUrlLauncher().canLaunch('e://')).toBe(false);
   });
 });

@@ -1,3 +1,4 @@
+import { InstalledApps } from './installed-apps';
 import type { UrlLauncher } from './types';
 
 /**
@@ -13,4 +14,6 @@ export const webUrlLauncher: UrlLauncher = {
     opened.location.replace(url);
     return Promise.resolve(true);
   },
+  // a browser cannot tell which apps are installed; development builds may have marked some
+  canLaunch: (url) => Promise.resolve(InstalledApps.has(url)),
 };

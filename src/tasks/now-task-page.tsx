@@ -1,0 +1,3 @@
+import { placeholderPage } from '../ui/page-placeholder';
+
+export default placeholderPage('NowTaskPage');
