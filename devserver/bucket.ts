@@ -1,7 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { configVariant } from './config-variants';
+import { configContentType, configVariant } from './config-variants';
 import type { DevContext } from './context';
 import { FIXTURES_DIR } from './fixtures';
 
@@ -29,7 +29,7 @@ export function registerBucket(app: FastifyInstance, ctx: DevContext): void {
     const config = configVariant(ctx.state.configVariant, ctx.fixtures.config);
     return reply
       .header('cache-control', 'no-store')
-      .type('application/json; charset=utf-8')
+      .type(configContentType(ctx.state.configVariant))
       .send(JSON.stringify(ctx.fill(config, request)));
   });
 

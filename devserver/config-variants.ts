@@ -20,7 +20,31 @@ const withAppInfo =
   (changes: Partial<Record<keyof typeof UPDATE_INFO, string | boolean>>) =>
   (base: JsonObject): JsonObject => ({ ...base, appInfo: { ...UPDATE_INFO, ...changes } });
 
+// the home page's tiles and banners with one member missing, empty, untrusted or unreadable
+const HOME_OVERRIDES: Record<string, (base: JsonObject) => JsonObject> = {
+  'no-feikong': ({ feikong: _dropped, ...rest }) => rest,
+  'shanglv-empty': (base) => ({ ...base, homeShangLv: '' }),
+  'no-oa': ({ homeOA: _dropped, ...rest }) => rest,
+  'oa-untrusted': (base) => ({ ...base, homeOA: 'http://evil.example/sso?token=' }),
+  'slider-type-number': (base) => {
+    const sliders = Array.isArray(base.newSliders) ? base.newSliders : [];
+    const [first, ...others] = sliders as JsonObject[];
+    return { ...base, newSliders: first ? [{ ...first, type: 1 }, ...others] : [{ type: 1 }] };
+  },
+  // the default configuration, served as text/plain (see `configContentType`)
+  'text-plain': (base) => base,
+};
+
+/** Variants whose file the bucket serves as plain text instead of JSON. */
+const AS_TEXT = new Set(['text-plain']);
+
+/** The content type the bucket gives config.json of variant `name`. */
+export function configContentType(name: string): string {
+  return AS_TEXT.has(name) ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8';
+}
+
 const OVERRIDES: Record<string, (base: JsonObject) => JsonObject> = {
+  ...HOME_OVERRIDES,
   // a newer version on both platforms, then forced, then unreadable, then from an unknown host
   update: withAppInfo({}),
   'update-force': withAppInfo({ forceUpdate: true }),
@@ -29,6 +53,31 @@ const OVERRIDES: Record<string, (base: JsonObject) => JsonObject> = {
   // a version name that does not read, and a configuration without an update section
   'update-abc': withAppInfo({ versionName: 'abc' }),
   'no-app-info': ({ appInfo: _dropped, ...rest }) => rest,
+  // an attendance address that is a script, not a page
+  'daka-script': (base) => ({
+    ...base,
+    hr: { ...(base.hr as JsonObject), daka: 'javascript:window.top.__xss=1' },
+  }),
+  // the meeting app's download links: both on the app's origin, the Android one alone, only iOS,
+  // and one on a host no allow-list names
+  'conference-download': (base) => ({
+    ...base,
+    androidConferenceDownload: '{{APP_ORIGIN}}/download/meeting.apk',
+    iOSConferenceDownload: '{{APP_ORIGIN}}/download/meeting-ios',
+  }),
+  'conference-android': ({ iOSConferenceDownload: _dropped, ...rest }) => ({
+    ...rest,
+    androidConferenceDownload: '{{APP_ORIGIN}}/download/meeting.apk',
+  }),
+  'conference-ios-only': (base) => ({
+    ...base,
+    androidConferenceDownload: '',
+    iOSConferenceDownload: '{{APP_ORIGIN}}/download/meeting-ios',
+  }),
+  'conference-untrusted': (base) => ({
+    ...base,
+    androidConferenceDownload: 'https://dl.example.invalid/meeting.apk',
+  }),
 };
 
 const NAME = /^[A-Za-z0-9_-]+$/;

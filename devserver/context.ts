@@ -13,6 +13,10 @@ export interface DevState {
   accounts: Account[];
   /** "default" or the name of a config.json variant. */
   configVariant: string;
+  /** Whose each handed-out token is, by token: sign-in and the token refresh write it. */
+  tokenOwners: Record<string, string>;
+  /** Answer switches set through POST /__control/<name>; absent means "default". */
+  modes: Record<string, string>;
 }
 
 export interface ApiAnswer<T> {
@@ -43,7 +47,12 @@ export interface Ports {
 }
 
 function seed(fixtures: Fixtures): DevState {
-  return { accounts: structuredClone([...fixtures.accounts]), configVariant: 'default' };
+  return {
+    accounts: structuredClone([...fixtures.accounts]),
+    configVariant: 'default',
+    tokenOwners: {},
+    modes: {},
+  };
 }
 
 /** `ports` is filled in once the listeners are up; it is read at request time. */

@@ -4,6 +4,8 @@ export interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The query as sent, without "?": the encoding and order of the pairs. */
+  search: string;
   /** Names in lower case, as node gives them. */
   headers: Record<string, string>;
   /** Parsed JSON for JSON bodies, the text otherwise, null without a body. */
@@ -40,6 +42,7 @@ export class RequestLog {
         method: request.method,
         path,
         query: Object.fromEntries(new URLSearchParams(search)),
+        search,
         headers,
         body: request.body === undefined || request.body === '' ? null : request.body,
       });

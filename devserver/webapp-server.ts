@@ -98,6 +98,14 @@ export function registerWebApps(
   appPort?: number,
 ): void {
   app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(renderIndex()));
+  // links that start a navigation which never brings a new document
+  app.get('/download.txt', async (_request, reply) =>
+    reply
+      .header('content-disposition', 'attachment; filename="download.txt"')
+      .type('text/plain; charset=utf-8')
+      .send('样例文件\n'),
+  );
+  app.get('/no-content', async (_request, reply) => reply.code(204).send());
   for (const webApp of WEB_APPS) {
     const page = async (request: FastifyRequest) =>
       renderPage(webApp, {

@@ -1,6 +1,6 @@
 // Helpers of the browser scenarios: the device controls, the stand-in servers' control endpoint,
-// the store, touch gestures (drawing on the pattern grid, pulling down), the date and time picker,
-// and checks that something keeps not happening.
+// the store, touch gestures (drawing on the pattern grid, pulling down), the date-time wheels of
+// the app and the toolkit's date wheels, and checks that something keeps not happening.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { DeviceApi } from '../src/app/device-controls';
 
@@ -10,6 +10,8 @@ export interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The query as sent, without "?". */
+  search: string;
   headers: Record<string, string>;
   body: unknown;
 }
@@ -46,6 +48,12 @@ export async function expectStays<T>(probe: () => T | Promise<T>, expected: T, m
     if (Date.now() >= until) return;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/** Serves another configuration file from the bucket (see devserver/README.md); "default" goes back. */
+export async function setConfigVariant(request: APIRequestContext, name: string): Promise<void> {
+  const r = await request.post('/__control/config', { data: { variant: name } });
+  if (!r.ok()) throw new Error(`config variant ${name} refused: ${r.status()}`);
 }
 
 /** Puts the stand-in servers back to their fixtures. */
@@ -230,4 +238,35 @@ export async function pickDateTime(page: Page, moment: string): Promise<void> {
 export function tomorrowAt(time: string): string {
   const shanghai = new Date(Date.now() + 8 * 3600_000 + 24 * 3600_000);
   return `${shanghai.toISOString().slice(0, 10)} ${time}`;
+}
+
+/** The labels of a moment on the toolkit's date wheels: year, month, day, then hour and minute. */
+function labels(date: Date, withTime: boolean): string[] {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const day = [String(date.getFullYear()), String(date.getMonth() + 1), String(date.getDate())];
+  return withTime ? [...day, two(date.getHours()), two(date.getMinutes())] : day;
+}
+
+/**
+ * Picks `date` (the browser's local time, built in the test from its parts) on the open date
+ * wheels by selecting the item of each column in turn, then confirms. Each item is selected as a
+ * tap on it selects it, also when it is scrolled out of sight.
+ */
+export async function pickOnDateWheels(page: Page, date: Date, withTime: boolean): Promise<void> {
+  const picker = page.locator('.adm-picker');
+  await expect(picker).toBeVisible();
+  const columns = picker.locator('.adm-picker-view-column');
+  for (const [i, label] of labels(date, withTime).entries()) {
+    const item = columns
+      .nth(i)
+      .locator('.adm-picker-view-column-item')
+      .filter({ hasText: new RegExp(`^${label}$`) });
+    // a column that another column's change is building anew may drop the first selection
+    await expect(async () => {
+      await item.dispatchEvent('click');
+      await expect(item).toHaveAttribute('data-selected', 'true', { timeout: 500 });
+    }).toPass({ timeout: 5000 });
+  }
+  await picker.getByText('确定', { exact: true }).tap();
+  await expect(picker).toHaveCount(0);
 }

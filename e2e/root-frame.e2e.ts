@@ -36,7 +36,7 @@ test.describe('signed out', () => {
     await tab(page, '待办任务').tap();
     await expect(page.getByRole('button', { name: '登录' }).last()).toBeVisible();
     await onDevice(page, (d) => d.back(), null);
-    await expect(page.getByText('NowTaskPage').first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: '待办任务' })).toBeVisible();
     await expect(tab(page, '待办任务')).toHaveAttribute('aria-selected', 'true');
   });
 

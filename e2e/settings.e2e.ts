@@ -1,6 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { drawPattern, onDevice, openApp, seedAndReload, serverLog, waitForApp } from './helpers';
+import {
+  drawPattern,
+  onDevice,
+  openApp,
+  seedAndReload,
+  serverLog,
+  waitForApp,
+  setConfigVariant,
+} from './helpers';
 
 const SIGNED_IN = {
   USER_NAME_KEY: 'PXRW008',
@@ -37,8 +45,7 @@ async function openSettings(page: Page) {
   await expect(page.getByText('张三').last()).toBeVisible();
 }
 
-const useConfig = (request: APIRequestContext, variant: string) =>
-  request.post('/__control/config', { data: { variant } });
+const useConfig = (request: APIRequestContext, variant: string) => setConfigVariant(request, variant);
 
 test('rows and switches on android', async ({ page }) => {
   await start(page, 'android');

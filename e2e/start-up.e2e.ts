@@ -25,33 +25,33 @@ const ALL_PATHS: Array<[string, string]> = [
   ['/setting/question', '问题反馈'],
   ['/setting/share', '分享APP'],
   ['/unlock', '自助解锁'],
-  ['/conference', 'MyConferencePage'],
-  ['/conference_detail', 'ConferenceDetailPage'],
+  ['/conference', '只显示7天以内的会议记录'],
+  ['/conference_detail', '会议详情'],
   ['/videoConference/draft_box', 'DraftBoxPage'],
   ['/videoConference/create_video_conference', 'CreateVideoMeetingPage'],
   ['/videoConference/create_instant_conference ', 'CreateInstantConferencePage'],
   ['/videoConference/add_participants', 'AddParticipantsPage'],
   ['/videoConference/conference_staff_list_view', 'ConferenceStaffListView'],
-  ['/videoConference/conference_share_qr_code', 'ConferenceShareQrCode'],
+  ['/videoConference/conference_share_qr_code', '会议二维码'],
   ['/videoConference/meeting_room', 'MeetingRoom'],
   ['/more', 'MorePage'],
-  ['/log', 'LogPage'],
-  ['/attence', 'AttencePage'],
+  ['/log', '我要记录'],
+  ['/attence', '考勤统计'],
   ['/assist/sign', '发起活动'],
   ['/assist/qrcode', '点击二维码可保存或者分享'],
   ['/task', 'TaskPage'],
   // with no text the scan page shows it as a toast and closes
   ['/assist/scan', '扫描结果:'],
   ['/home/createproject', 'createproject'],
-  ['/attence/clock', 'Clock'],
+  ['/attence/clock', '个人考勤打卡'],
   ['/confirmAccountt', '确认考勤账号'],
   ['setting/open_faceid', '开启面容ID登录'],
   ['setting/open_touchid', '指纹密码登录'],
   ['setting/gesture/open_gesture', '开启手势密码登录'],
   ['setting/gesture/set_gesture', '手势密码设置'],
   ['/scanCodePage', 'ScanCodePage'],
-  ['/download_app_view', 'DownloadAppView'],
-  ['/conference_shared_screen_view', 'ConferenceSharedScreenView'],
+  ['/download_app_view', '欢迎使用视频会议'],
+  ['/conference_shared_screen_view', '我知道了'],
 ];
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -138,9 +138,11 @@ test('a stored lock: the launch screen, then the lock screen, with nothing of th
 });
 
 test('every path of the route table opens its page', async ({ page }) => {
-  // the rooms page asks for its areas at once, which takes a signed-in account (signed out, the
-  // login page would cover it)
+  // the rooms, attendance and work-log pages load at once, which takes a signed-in account
+  // (signed out, the login page would cover them); the meeting list's first-run guide would lie
+  // over every later page
   await storeSignedIn(page);
+  await onDevice(page, (d) => d.store.save('ConferenceGuide', 'true'), null);
   for (const [path, name] of ALL_PATHS) {
     await onDevice(page, (d, p) => d.navigate(p), path);
     // the page on top is the last in the stack; pages below it are hidden
@@ -148,12 +150,16 @@ test('every path of the route table opens its page', async ({ page }) => {
   }
   await onDevice(page, (d) => d.navigate('/assist/qrcode?activityName=A&beginTime=B&endTime=C'), null);
   for (const text of ['A', 'B', 'C']) await expect(page.getByText(text, { exact: true })).toBeVisible();
+  // "from: homePage" reaches the download page: its "暂不下载" puts the meeting list in its place
   await onDevice(page, (d) => d.navigate('/download_app_view?from=homePage'), null);
-  await expect(page.getByText('from: homePage')).toBeVisible();
+  await page.getByText('暂不下载').last().tap();
+  await expect(page.getByText('只显示7天以内的会议记录').last()).toBeAttached();
+  await onDevice(page, (d) => d.navigate('/download_app_view'), null);
+  await expect(page.getByText('欢迎使用视频会议').last()).toBeVisible();
 
   await onDevice(page, (d) => d.navigate('/videoConference/create_instant_conference'), null);
-  await expectStays(() => page.getByText('from: homePage').isVisible(), true, 200);
-  await expect(page.getByText('from: homePage')).toBeVisible();
+  await expectStays(() => page.getByText('欢迎使用视频会议').last().isVisible(), true, 200);
+  await expect(page.getByText('欢迎使用视频会议').last()).toBeVisible();
 
   await onDevice(page, (d) => d.navigate('/'), null);
   await expect(page.getByRole('button', { name: '设置' }).last()).toBeVisible();

@@ -1,16 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectStays, onDevice, openApp, seedAndReload } from './helpers';
+import { expectStays, onDevice, openApp, seedAndReload, setConfigVariant } from './helpers';
 
-const selectConfig = (request: APIRequestContext, variant: string) =>
-  request.post('/__control/config', { data: { variant } });
+const selectConfig = (request: APIRequestContext, variant: string) => setConfigVariant(request, variant);
 
 // a configuration variant is chosen before the app opens
 test.use({ appPath: null });
 
 /** Starts signed in on `os` with the configuration `variant`. */
 async function start(page: Page, request: APIRequestContext, os: 'android' | 'ios', variant: string) {
-  expect((await selectConfig(request, variant)).ok()).toBe(true);
+  await selectConfig(request, variant);
   await openApp(page, `/?os=${os}`);
   await seedAndReload(page, { USER_NAME_KEY: 'PXRW008', USER_TEL_KEY: '13800138000' }, 'tok-1');
 }

@@ -18,6 +18,9 @@ runChildren(root, [
     'vite',
     process.execPath,
     [path.join(root, 'node_modules/vite/bin/vite.js'), '--port', vitePort, '--strictPort'],
-    { DEVSERVER_URL: `http://127.0.0.1:${port}` },
+    {
+      DEVSERVER_URL: `http://127.0.0.1:${port}`,
+      VITE_DEV_WEBAPP_ORIGIN: `http://localhost:${Number(port) + 1}`,
+    },
   ],
 ]);

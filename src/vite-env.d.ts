@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_CONFERENCE_JOIN_HOST?: string;
   readonly VITE_CONFERENCE_IOS_DOWNLOAD?: string;
   readonly VITE_CONFERENCE_ANDROID_DOWNLOAD?: string;
+  readonly VITE_CONFERENCE_PC_DOWNLOAD?: string;
   readonly VITE_JPUSH_APP_KEY?: string;
   readonly VITE_WECHAT_APP_ID_IOS?: string;
   readonly VITE_WECHAT_APP_ID_ANDROID?: string;
@@ -24,4 +25,5 @@ interface ImportMetaEnv {
   readonly VITE_ATTENDANCE_MARKER?: string;
   readonly VITE_ATTENDANCE_SIGN_HOST?: string;
   readonly VITE_TRUSTED_HOSTS?: string;
+  readonly VITE_DEV_WEBAPP_ORIGIN?: string;
 }

@@ -3,6 +3,7 @@ import type { DevContext } from '../context';
 import { CONTROL_PREFIX } from '../control';
 import { isJsonObject, type Account } from '../fixtures';
 import { parseSwitches, type Switches as SwitchesOf } from '../switches';
+import { ownerOf, recordToken } from '../token-owners';
 
 // Sign-in, self-service unlock and phone binding. The answers can be switched to the odd ones the
 // app must cope with through POST /__control/auth.
@@ -56,7 +57,8 @@ const tokenOf = (index: number): string => `tok-${index + 1}`;
 /** The signed-in account whose token the request carries in "Authorization", or null. */
 export function accountOfRequest(ctx: DevContext, request: FastifyRequest): Account | null {
   const token = request.headers.authorization;
-  return ctx.state.accounts.find((_, index) => tokenOf(index) === token) ?? null;
+  const owner = typeof token === 'string' && token !== '' ? ownerOf(ctx, token) : null;
+  return owner === null ? null : (ctx.state.accounts.find((a) => a.userName === owner) ?? null);
 }
 
 const queryOf = (request: FastifyRequest) => new URLSearchParams(request.url.split('?', 2)[1] ?? '');
@@ -82,7 +84,9 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
       );
       const account = ctx.state.accounts[index];
       if (!account) return ctx.fail(1, '用户名或密码错误');
-      return ctx.ok(loginResult(account, tokenOf(index), switches.login));
+      const token = tokenOf(index);
+      recordToken(ctx, token, account.userName);
+      return ctx.ok(loginResult(account, token, switches.login));
     });
   }
 

@@ -1,14 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
+import * as attendance from './attendance';
 import * as auth from './auth';
 import * as feedback from './feedback';
+import * as home from './home';
 import * as invoice from './invoice';
 import * as lock from './lock';
 import * as signin from './signin';
 import * as meetingResered from './meeting-resered';
 import * as update from './update';
 import * as userinfo from './userinfo';
+import * as videoMeeting from './video-meeting';
 import * as webContainer from './web-container';
+import * as worklog from './worklog';
 
 /** A group of main-API endpoints, kept in a file of its own under api/. */
 export interface RouteModule {
@@ -24,8 +28,12 @@ const MODULES: readonly RouteModule[] = [
   webContainer,
   update,
   feedback,
+  videoMeeting,
   signin,
   meetingResered,
+  home,
+  attendance,
+  worklog,
 ];
 
 export function registerApi(app: FastifyInstance, ctx: DevContext): void {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
 import { isJsonObject } from '../fixtures';
+import { ownerOf, recordToken } from '../token-owners';
 
 export const REFREASH_TOKEN = '/Varno/auth/refreashToken';
 export const REFREASH_CONTROL = '/__control/refreashToken';
@@ -22,8 +23,12 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
     const body = isJsonObject(request.body) ? request.body : {};
     if (typeof body.token !== 'string' || body.token === '') return ctx.fail(1, 'token不能为空');
     switch (mode) {
-      case 'queue':
-        return ctx.ok(`tok-${next++}`);
+      case 'queue': {
+        const token = `tok-${next++}`;
+        const owner = ownerOf(ctx, body.token);
+        if (owner !== null) recordToken(ctx, token, owner);
+        return ctx.ok(token);
+      }
       case 'null':
         return ctx.ok(null);
       case 'absent':

@@ -37,3 +37,76 @@ describe('task-v2', () => {
     expect((await control({ mode: 'lots' })).status).toBe(400);
   });
 });
+
+async function call(
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<{ status: number; json: unknown }> {
+  const res = await fetch(`${server.url}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  return { status: res.status, json: await res.json() };
+}
+
+type Tasks = Record<string, unknown> & { tevoraTaskList?: { url: string }[]; hrTaskList?: { url: string }[] };
+
+async function tasksIn(mode: string): Promise<Tasks> {
+  expect((await call('POST', TASK_V2_CONTROL, { mode })).status).toBe(200);
+  return ((await call('GET', TASK_V2)).json as { result: Tasks }).result;
+}
+
+describe('task-v2 answer switch', () => {
+  it('"full" gives every list its items on the sample web apps, until reset', async () => {
+    const full = await tasksIn('full');
+    const lengths = [
+      'tevoraTaskList',
+      'hrTaskList',
+      'oaTaskNewList',
+      'moneyControlTasks',
+      'dalvTaskContentList',
+    ].map((k) => (full[k] as unknown[]).length);
+    const origin = server.webappUrl;
+    expect([
+      full.tevOraCount,
+      full.hrTaskCount,
+      full.oaTaskCount,
+      full.moneyControlCount,
+      full.dalvTaskCount,
+      lengths,
+      full.tevoraTaskList?.map((t) => t.url),
+      full.hrTaskList?.every((t) => t.url.startsWith(`${origin}/hr/`) && t.url.endsWith('?token=')),
+    ]).toEqual([
+      3,
+      2,
+      1,
+      0,
+      4,
+      [3, 2, 1, 0, 4],
+      [`${origin}/tevora/bill?id=9`, `${origin}/tevora/bill`, 'https://evil.example/t'],
+      true,
+    ]);
+    server.reset();
+    expect((await call('GET', TASK_V2)).json).toMatchObject({ result: { oaTaskCount: 3 } });
+  });
+
+  it.each([
+    { mode: 'no-oa-count', oaTaskCount: undefined, hasList: true },
+    { mode: 'oa-count-as-text', oaTaskCount: '1', hasList: true },
+    { mode: 'no-oa-list', oaTaskCount: 5, hasList: false },
+    { mode: 'wide', oaTaskCount: 128, hasList: true },
+  ])('$mode', async ({ mode, oaTaskCount, hasList }) => {
+    const tasks = await tasksIn(mode);
+    expect([tasks.oaTaskCount, 'oaTaskNewList' in tasks, tasks.tevOraCount]).toEqual([
+      oaTaskCount,
+      hasList,
+      3,
+    ]);
+  });
+
+  it('refuses an unknown mode', async () => {
+    expect((await call('POST', TASK_V2_CONTROL, { mode: 'lots' })).status).toBe(400);
+  });
+});

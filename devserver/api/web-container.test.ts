@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { startTestServer } from '../test-server';
-import { EVENT_TRACK, GENERATE_TOKEN, THIRD_TOKEN, THIRD_TOKEN_CONTROL } from './web-container';
+import {
+  EVENT_TRACK,
+  GENERATE_TOKEN,
+  GENERATE_TOKEN_CONTROL,
+  THIRD_TOKEN,
+  THIRD_TOKEN_CONTROL,
+} from './web-container';
 
 const server = startTestServer();
 
@@ -30,6 +36,15 @@ describe('web container endpoints', () => {
     expect(JSON.parse((await call('GET', THIRD_TOKEN)).text)).toEqual({ code: 0, msg: '' });
     server.reset();
     expect(JSON.parse((await call('GET', THIRD_TOKEN)).text)).toMatchObject({ result: 'tp-3' });
+  });
+
+  it('the switch drops "data" from the online platform token until reset', async () => {
+    const token = `${GENERATE_TOKEN}?systemSrc=Varno`;
+    expect((await call('POST', GENERATE_TOKEN_CONTROL, { data: 'no' })).status).toBe(400);
+    await call('POST', GENERATE_TOKEN_CONTROL, { data: false });
+    expect(JSON.parse((await call('GET', token)).text)).toEqual({ code: 0, msg: '', result: {} });
+    server.reset();
+    expect(JSON.parse((await call('GET', token)).text)).toMatchObject({ result: { data: 'op-5' } });
   });
 
   it.each([

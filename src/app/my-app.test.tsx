@@ -95,8 +95,8 @@ describe('application frame', () => {
     bus.fire(new NeedLoginEvent());
     bus.fire(new NeedBindTelEvent());
     bus.fire(new NeedBindTelEvent());
-    // each page is pushed once its code has loaded, which takes a while on a busy machine
-    await waitFor(() => expect(paths()).toEqual([null, '/login', '/setting/info/tel']), { timeout: 5_000 });
+    // each page is pushed once its code has loaded, which a busy machine can take a while to do
+    await waitFor(() => expect(paths()).toEqual([null, '/login', '/setting/info/tel']), { timeout: 5000 });
   });
 
   it('after a restart one event gives exactly one navigation, on the new bus', async () => {
@@ -107,7 +107,7 @@ describe('application frame', () => {
     expect(GlobalSingleInstance.instance.eventBus).not.toBe(oldBus);
     oldBus.fire(new NeedLoginEvent());
     GlobalSingleInstance.instance.eventBus.fire(new NeedLoginEvent());
-    await waitFor(() => expect(paths()).toEqual([null, '/login']), { timeout: 5_000 });
+    await waitFor(() => expect(paths()).toEqual([null, '/login']), { timeout: 5000 });
     await settle();
     expect(paths()).toEqual([null, '/login']);
   });

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { RestartApp as Restart } from '../core/restart-app';
 import { RootFrameState } from '../home';
-import { FloatingWindowOverlayEntry, WebviewState } from '../web';
+import { closeFloatingButton, WebviewState } from '../web';
 
 /**
  * The root component. `RestartApp.rebirth()` (core) empties the web windows and the drawer flag,
@@ -15,7 +15,7 @@ export function RestartApp({ children }: { children: ReactNode }) {
       Restart.register(() => {
         WebviewState.reset();
         RootFrameState.isOpenDrawer = false;
-        FloatingWindowOverlayEntry.init();
+        closeFloatingButton();
         setKey((k) => k + 1);
       }),
     [],

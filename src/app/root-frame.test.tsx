@@ -30,8 +30,9 @@ afterEach(() => {
   Application.router = null;
 });
 
-// the frame may lie under the drawer, out of the accessibility tree
-const tabs = () => [...document.querySelectorAll('[role=tab]')];
+// the frame may lie under the drawer, out of the accessibility tree; the to-do tab has tabs of its own
+const tabs = () =>
+  [...document.querySelectorAll('[role=tab]')].filter((t) => /首页|待办任务/.test(t.textContent ?? ''));
 const selected = () => tabs().map((t) => t.getAttribute('aria-selected'));
 const badge = () => tabs()[1]?.querySelector('span span')?.textContent ?? null;
 
@@ -44,7 +45,7 @@ it('a restart brings the frame back on the home tab with no badge, the drawer sh
   await screen.findByRole('tab', { name: /待办任务/ });
   GlobalSingleInstance.instance.eventBus.fire(new TaskBadgeEvent('5'));
   fireEvent.click(screen.getByRole('tab', { name: /待办任务/ }));
-  await settle(3);
+  await waitFor(() => expect(selected()).toEqual(['false', 'true']));
   act(() => DrawerHostRegistry.current?.open());
   await waitFor(() => expect(RootFrameState.isOpenDrawer).toBe(true));
   const [key, oldBus] = [RootFrameState.mainScaffoldKey, GlobalSingleInstance.instance.eventBus];

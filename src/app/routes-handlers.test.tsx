@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Routes } from '../core/routes';
 import { Log } from '../core/log';
@@ -52,20 +52,29 @@ describe('route table', () => {
     await waitFor(() => expect(toasts).toEqual(['扫描结果:a b+c']), { timeout: 5000 });
   });
 
-  it.each([
-    ['/download_app_view', ['from: null']],
-    ['/download_app_view?from=homePage', ['from: homePage']],
-    ['/task?x=1', ['fromRoute: true']],
-  ])('%s builds its page with %j', async (path, shown) => {
+  it.each([['/task?x=1', ['fromRoute: true']]])('%s builds its page with %j', async (path, shown) => {
     render(<Navigator router={router} home={<p>home</p>} />);
     void router.navigateTo(path);
     for (const text of shown) expect(await screen.findByText(text)).toBeInTheDocument();
   });
 
+  // the download page acts on its first "from": only "homePage" puts the meeting list in its place
+  it.each([
+    ['/download_app_view', ['home']],
+    ['/download_app_view?from=scanPage', ['home']],
+    ['/download_app_view?from=homePage&from=scanPage', ['home', Routes.conference]],
+  ])('%s gives its "from" to the download page: "暂不下载" leaves %j', async (path, stack) => {
+    render(<Navigator router={router} home={<p>home</p>} />);
+    void router.navigateTo(path);
+    fireEvent.click(await screen.findByText('暂不下载'));
+    // the meeting list's code loads first, which takes a while on a busy machine
+    await waitFor(() => expect(router.stack.map((r) => r.path ?? 'home')).toEqual(stack), { timeout: 5000 });
+  });
+
   it('logs the parameters of the download page', async () => {
     render(<Navigator router={router} home={<p>home</p>} />);
     void router.navigateTo('/download_app_view');
-    await screen.findByText('from: null');
+    await screen.findByText('暂不下载');
     expect(lines).toContain('----打开页面--{}--');
   });
 });

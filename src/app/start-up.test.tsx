@@ -2,6 +2,8 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../core/application';
 import { LocalStorage } from '../core/local-storage';
+import { StoreBusy } from '../core/local-storage-types';
+import { installFakeClock, restoreClock } from '../platform/clock';
 import { resetLocalStorageForTests } from '../testing';
 import type * as Wechat from '../bridges/wechat';
 
@@ -60,10 +62,52 @@ describe('start-up', () => {
     act(() => root.unmount());
   });
 
+  it('a store held by another page says so, tries again every 3 s and goes on once it is free', async () => {
+    const clock = installFakeClock();
+    try {
+      const init = LocalStorage.initInstance.bind(LocalStorage);
+      let held = 2;
+      vi.spyOn(LocalStorage, 'initInstance').mockImplementation(async () => {
+        if (held > 0) {
+          held -= 1;
+          throw new StoreBusy('LocalStorage: held by another page');
+        }
+        await init();
+      });
+      const started = startUp(container);
+      expect(
+        await screen.findByText('无法读取本地数据，请关闭其他已打开的我澜禾页面后重试'),
+      ).toBeInTheDocument();
+      expect([order, held]).toEqual([[], 1]);
+      await act(async () => {
+        clock.advance(2999);
+        await Promise.resolve();
+      });
+      expect(held).toBe(1);
+      await act(async () => {
+        clock.advance(1);
+        await Promise.resolve();
+      });
+      await vi.waitFor(() => expect(held).toBe(0));
+      await act(async () => {
+        clock.advance(3000);
+        await Promise.resolve();
+      });
+      const root = await started;
+      await vi.waitFor(() => expect(order).toContain('getSettingMessage'), { timeout: 5000 });
+      expect(await screen.findByRole('button', { name: '设置' })).toBeInTheDocument();
+      act(() => root.unmount());
+    } finally {
+      restoreClock();
+    }
+  });
+
   it('a store that will not open shows the error screen and runs nothing further', async () => {
     vi.spyOn(LocalStorage, 'initInstance').mockRejectedValue(new Error('no access handle'));
     const root = await act(() => startUp(container));
     expect(await screen.findByText('应用启动失败')).toBeInTheDocument();
+    // only a store held by another page asks to close other pages
+    expect(screen.getByText('无法读取本地数据')).toBeInTheDocument();
     expect(order).toEqual([]);
     expect(Application.router).toBeNull();
     act(() => root.unmount());

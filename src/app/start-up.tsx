@@ -14,11 +14,13 @@ import { Platform } from '../platform/os';
 import { Router } from '../platform/router';
 import { setSystemBarStyle } from '../platform/status-bar';
 import { LoginPage, SettingPage } from '../auth';
-import { InappWebviewPage, WebviewScaffold } from '../web';
+import { InappWebviewPage, loadWebWindows, WebviewScaffold } from '../web';
 import { firstPageReady, MyApp } from './my-app';
 import { RestartApp } from './restart-app';
 import { configureRoutes } from './routes-handlers';
 import { getSettingMessage, initLocalAuthSupport } from './startup-operations';
+import { StoreBusy } from '../core/local-storage-types';
+import { clock } from '../platform/clock';
 
 /** Creates the router with every route and keeps it for the whole process. */
 export function initRouterAndDocument(): Promise<void> {
@@ -31,13 +33,14 @@ export function initRouterAndDocument(): Promise<void> {
 
 /**
  * What the first screen leaves out but is soon needed: the pages users go to first (settings,
- * sign-in, a web window), and the views of the toast and the loading overlay.
+ * sign-in, a web window and its manager), and the views of the toast and the loading overlay.
  */
 const LIKELY_NEXT: ReadonlyArray<() => Promise<unknown>> = [
   () => SettingPage.load(),
   () => LoginPage.load(),
   () => InappWebviewPage.load(),
   () => WebviewScaffold.load(),
+  () => loadWebWindows(),
   () => loadToastView(),
   () => LoadingMask.load(),
 ];
@@ -52,6 +55,33 @@ function prefetchWhenIdle(loads: ReadonlyArray<() => Promise<unknown>>): void {
   else setTimeout(run, 500);
 }
 
+/** How long a page whose store is held by another page waits before it tries again. */
+export const STORE_RETRY_MS = 3000;
+
+/**
+ * Opens the store. Without it the app can do nothing useful, so a failure is said on the screen
+ * instead of a blank one; while another page of the app holds the store this page tries again
+ * every few seconds and goes on as soon as it is free. False when the store will not open.
+ */
+async function openStore(root: Root): Promise<boolean> {
+  for (let shown = false; ;) {
+    try {
+      await LocalStorage.initInstance();
+      return true;
+    } catch (error) {
+      Log.d('数据库打开失败: ', error);
+      const busy = error instanceof StoreBusy;
+      if (!shown || !busy) {
+        const { StartupError } = await import('./startup-error');
+        root.render(<StartupError busy={busy} />);
+        shown = true;
+      }
+      if (!busy) return false;
+      await new Promise<void>((resolve) => clock.after(STORE_RETRY_MS, resolve));
+    }
+  }
+}
+
 /** The start-up sequence, each step after the previous one has completed. */
 export async function startUp(container: HTMLElement): Promise<Root> {
   const root = createRoot(container);
@@ -59,15 +89,7 @@ export async function startUp(container: HTMLElement): Promise<Root> {
   installClearCacheHook();
   installWatermark();
   GlobalSingleInstance.register(new GlobalSingleInstance());
-  try {
-    await LocalStorage.initInstance();
-  } catch (error) {
-    // without its store the app can do nothing useful; say so instead of a blank screen
-    Log.d('数据库打开失败: ', error);
-    const { StartupError } = await import('./startup-error');
-    root.render(<StartupError />);
-    return root;
-  }
+  if (!(await openStore(root))) return root;
   await initLocalAuthSupport();
   await getSettingMessage();
   await initRouterAndDocument();

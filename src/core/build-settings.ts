@@ -31,6 +31,8 @@ export const BuildSettings = {
   conferenceJoinHost: text(env.VITE_CONFERENCE_JOIN_HOST),
   conferenceIosDownload: text(env.VITE_CONFERENCE_IOS_DOWNLOAD),
   conferenceAndroidDownload: text(env.VITE_CONFERENCE_ANDROID_DOWNLOAD),
+  /** The meeting service's download page of its PC client. */
+  conferencePcDownload: text(env.VITE_CONFERENCE_PC_DOWNLOAD),
   jpushAppKey: text(env.VITE_JPUSH_APP_KEY),
   wechatAppIdIos: text(env.VITE_WECHAT_APP_ID_IOS),
   wechatAppIdAndroid: text(env.VITE_WECHAT_APP_ID_ANDROID),
@@ -39,4 +41,9 @@ export const BuildSettings = {
   attendanceSignHost: host(env.VITE_ATTENDANCE_SIGN_HOST),
   /** Hosts whose https pages the app trusts besides the hosts of the remote configuration. */
   trustedHosts: list(env.VITE_TRUSTED_HOSTS),
+  /**
+   * Development and browser-test builds only: the one origin of the stand-in web apps. Empty means
+   * the stand-in servers' own layout: the app's host name, on the port after the app's.
+   */
+  devWebAppOrigin: host(env.VITE_DEV_WEBAPP_ORIGIN),
 } as const;

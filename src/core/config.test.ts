@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fakeKeyStore } from '../platform/key-store';
 import { fakePackageInfo } from '../platform/package-info';
 import { AppInfo } from './app-info';
 import { Application } from './application';
@@ -107,6 +108,19 @@ describe('Config and AccountConfig', () => {
     await LocalStorage.save('USER_TOKEN_KEY', 'plain-old');
     expect(await AccountConfig.getInstance().getAuth()).toBe('plain-old');
   });
+
+  it.each([
+    { name: 'the key is gone', damage: () => Promise.resolve(fakeKeyStore.reset()) },
+    { name: 'the text is damaged', damage: () => LocalStorage.save('USER_TOKEN_KEY', 'enc1:%%%') },
+  ])(
+    'an encrypted token that does not decrypt because $name is no token, never its cipher text',
+    async ({ damage }) => {
+      await saveToken('tok-1');
+      await damage();
+      expect(await AccountConfig.getInstance().getAuth()).toBeNull();
+      expect(await Config.getInstance().getAuth()).toBeNull();
+    },
+  );
 
   it('logout removes exactly the six user keys, in order, empties the caches and goes to "/"', async () => {
     await seed();

@@ -6,6 +6,7 @@ import { BuildSettings } from './build-settings';
 import { LocalStorage } from './local-storage';
 import { Routes } from './routes';
 import { readEncrypted } from './secure-values';
+import { Session } from './session';
 
 /** What both account singletons share: the user keys, the bucket addresses and the cached version and platform. */
 abstract class AccountBase {
@@ -66,6 +67,8 @@ abstract class AccountBase {
 
   /** Removes the six user keys, each removal awaited before the next. */
   protected static async clearAccount(): Promise<void> {
+    // answers still on their way belong to the account that is going
+    Session.next();
     for (const key of USER_KEYS) await LocalStorage.remove(key);
   }
 }

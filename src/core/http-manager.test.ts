@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from './application';
+import { AccountConfig, Config } from './config';
 import { Controller, Controllers } from './controllers';
 import { NeedBindTelEvent, NeedLoginEvent } from './events';
 import { GlobalSingleInstance } from './global-single-instance';
@@ -10,6 +11,7 @@ import { LocalStorage } from './local-storage';
 import { resetLocalStorageForTests, settle, watchToasts } from '../testing';
 import { Log } from './log';
 import { saveToken } from './secure-values';
+import { Session } from './session';
 import { StartupFlags } from './startup-flags';
 import type { Transport, TransportRequest } from './transport';
 
@@ -154,6 +156,31 @@ describe('HttpManager.fetch', () => {
     install(scripted(() => ({ body })));
     expect(await HttpManager.fetch('/x')).toBeNull();
     expect(toasts).toEqual([toast]);
+  });
+
+  it.each([
+    { name: 'a sign-out', end: () => Config.logout() },
+    { name: 'a 403 of another request', end: () => AccountConfig.clearData() },
+    { name: 'the next sign-in', end: () => Promise.resolve(Session.next()) },
+  ])('drops an answer that arrives after $name: no result, no toast', async ({ end }) => {
+    await signIn();
+    let release: () => void = () => undefined;
+    restore = HttpManager.setTransport(
+      () =>
+        new Promise((resolve) => {
+          release = () =>
+            resolve({
+              status: 200,
+              contentType: 'application/json',
+              text: () => Promise.resolve('{"code":1,"msg":"旧账号的应答","result":{"count":7}}'),
+            });
+        }),
+    );
+    const answer = HttpManager.fetch('/Varno/api/task-v2');
+    await vi.waitFor(() => expect(Loading.visible).toBe(true));
+    await end();
+    release();
+    expect([await answer, toasts]).toEqual([null, []]);
   });
 
   it('keeps the overlay up until the second of two overlapping calls has ended', async () => {

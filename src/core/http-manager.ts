@@ -11,6 +11,7 @@ import { Log } from './log';
 import { MyToast } from './my-toast';
 import { StartupFlags } from './startup-flags';
 import { fetchTransport, type Transport } from './transport';
+import { Session } from './session';
 
 /** The answer convention of the main API. */
 export interface ApiAnswer {
@@ -28,6 +29,11 @@ export interface FetchOptions {
   method?: string;
   /** Show the loading overlay while the request runs (default on). */
   showLoading?: boolean;
+  /**
+   * Without `auth`: still send "Authorization" (and "userName") when a token is stored, with no
+   * sign-in or phone check (default off).
+   */
+  tokenIfStored?: boolean;
 }
 
 const TIME_OUT_MS = 30000;
@@ -107,7 +113,13 @@ function httpFetch(
 async function httpFetch(
   url: string,
   params: Record<string, unknown> | null = null,
-  { auth = true, interupt = true, method = 'POST', showLoading = true }: FetchOptions = {},
+  {
+    auth = true,
+    interupt = true,
+    method = 'POST',
+    showLoading = true,
+    tokenIfStored = false,
+  }: FetchOptions = {},
 ): Promise<unknown> {
   const account = AccountConfig.getInstance();
   const version = await account.getVersion();
@@ -128,6 +140,13 @@ async function httpFetch(
     }
     headers.Authorization = token;
     if (userName !== null) headers.userName = userName;
+  } else if (tokenIfStored) {
+    const token = await account.getAuth();
+    if (token !== null && token !== '') {
+      headers.Authorization = token;
+      const userName = await account.getUserName();
+      if (userName !== null) headers.userName = userName;
+    }
   }
 
   if (showLoading) Loading.show();
@@ -143,10 +162,16 @@ async function httpFetch(
     }
 
     Log.d('url: ', url);
+    const session = Session.current;
     let status: number;
     let decoded: unknown;
     try {
       ({ status, decoded } = await send({ url, method: upper, headers, body }));
+      if (auth && session !== Session.current) {
+        // the account that asked has signed out (or been signed out) meanwhile
+        Log.d('登录已变更，丢弃应答: ', url);
+        return null;
+      }
     } catch (error) {
       Log.d('net error：', error instanceof Error ? error.message : error);
       Log.d('net error, check net：', url);

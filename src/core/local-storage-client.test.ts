@@ -35,6 +35,9 @@ async function standIn(options: { durable?: boolean; openError?: string } = {}) 
           } else if (request.op === 'run') {
             await db.run(request.sql, request.bind);
             reply = { id: request.id, ok: true };
+          } else if (request.op === 'batch') {
+            await db.batch(request.statements);
+            reply = { id: request.id, ok: true };
           } else {
             reply = { id: request.id, ok: true, rows: await db.all(request.sql, request.bind) };
           }

@@ -1,11 +1,15 @@
 import { Log } from './log';
-import type { Row, StoreDb } from './local-storage-types';
+import { STORE_BUSY, StoreBusy, type Row, type StoreDb } from './local-storage-types';
 import { takeStoreWorker } from './local-storage-worker-start';
 
-export type StoreCall = { op: 'open' } | { op: 'run' | 'all'; sql: string; bind: string[] };
+export type StoreCall =
+  | { op: 'open' }
+  | { op: 'run' | 'all'; sql: string; bind: string[] }
+  | { op: 'batch'; statements: { sql: string; bind: string[] }[] };
 export type StoreRequest = StoreCall & { id: number };
 export type StoreReply =
-  { id: number; ok: true; rows?: Row[]; durable?: boolean } | { id: number; ok: false; message: string };
+  | { id: number; ok: true; rows?: Row[]; durable?: boolean; recovered?: boolean }
+  | { id: number; ok: false; message: string };
 
 /** What the client needs of a worker; tests hand in a stand-in. */
 export interface StoreWorker {
@@ -59,14 +63,19 @@ export async function connectStoreWorker(
     const opened = await call({ op: 'open' });
     if (opened.durable === false)
       Log.d('本地存储无法持久保存（此页面不能使用 OPFS），数据仅保存在内存中，刷新后丢失');
+    if (opened.recovered === true) Log.d('本地数据已损坏，已清除并重新创建，需要重新登录');
   } catch (e) {
     worker.terminate();
+    if (e instanceof Error && e.message.startsWith(STORE_BUSY)) throw new StoreBusy(e.message);
     throw e;
   }
 
   return {
     run: async (sql, bind) => {
       await call({ op: 'run', sql, bind: [...bind] });
+    },
+    batch: async (statements) => {
+      await call({ op: 'batch', statements: statements.map(({ sql, bind }) => ({ sql, bind: [...bind] })) });
     },
     all: async (sql, bind) => (await call({ op: 'all', sql, bind: [...bind] })).rows ?? [],
     close: () => {

@@ -5,7 +5,7 @@ import type { StoreDb } from './local-storage-types';
 import { resetLocalStorageForTests } from '../testing';
 
 // Every statement the store sends, and a switch that makes the next write fail as a full disk would.
-const seen = vi.hoisted(() => ({ statements: [] as string[], failNextWrite: false }));
+const seen = vi.hoisted(() => ({ statements: [] as string[], failNextWrite: false, failInBatch: false }));
 
 vi.mock('./local-storage-db', async (importOriginal) => {
   const real = await importOriginal<typeof StoreDbModule>();
@@ -25,6 +25,18 @@ vi.mock('./local-storage-db', async (importOriginal) => {
           }
           return db.run(sql, bind);
         },
+        batch: (statements) => {
+          seen.statements.push(...statements.map((s) => s.sql));
+          if (!seen.failInBatch) return db.batch(statements);
+          seen.failInBatch = false;
+          // the second statement fails inside SQLite, after the first has run
+          const [first, ...rest] = statements;
+          return db.batch([
+            ...(first ? [first] : []),
+            { sql: 'INSERT INTO no_such_table VALUES (?)', bind: ['x'] },
+            ...rest,
+          ]);
+        },
         all: (sql, bind) => {
           seen.statements.push(sql);
           return db.all(sql, bind);
@@ -39,6 +51,7 @@ beforeEach(async () => {
   await resetLocalStorageForTests();
   seen.statements = [];
   seen.failNextWrite = false;
+  seen.failInBatch = false;
 });
 
 describe('the store read mirror', () => {
@@ -93,5 +106,34 @@ describe('the store read mirror', () => {
       USER_FULL_NAME_KEY: '张三',
       USER_TOKEN_KEY: null,
     });
+  });
+});
+
+describe('writing several rows at once', () => {
+  const ACCOUNT = { USER_NAME_KEY: 'PXRW008', USER_TEL_KEY: '13800138000', USER_EMAIL_KEY: null };
+
+  it('stores every row, an absent value as "null", in one transaction', async () => {
+    await LocalStorage.saveAll(ACCOUNT);
+    expect(await Promise.all(Object.keys(ACCOUNT).map((k) => LocalStorage.get(k)))).toEqual([
+      'PXRW008',
+      '13800138000',
+      'null',
+    ]);
+  });
+
+  it('stores none of them when one fails part-way, in memory and on disk', async () => {
+    await LocalStorage.remove('USER_NAME_KEY');
+    await LocalStorage.save('USER_TEL_KEY', 'old');
+    seen.failInBatch = true;
+    await expect(LocalStorage.saveAll(ACCOUNT)).rejects.toThrow();
+    expect([await LocalStorage.get('USER_NAME_KEY'), await LocalStorage.get('USER_TEL_KEY')]).toEqual([
+      null,
+      'old',
+    ]);
+    await LocalStorage.initInstance();
+    expect([await LocalStorage.get('USER_NAME_KEY'), await LocalStorage.get('USER_TEL_KEY')]).toEqual([
+      null,
+      'old',
+    ]);
   });
 });

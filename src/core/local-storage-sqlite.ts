@@ -18,6 +18,12 @@ export function storeDbOn(db: SqliteDatabase): StoreDb {
       attempt(() => {
         db.exec({ sql, bind });
       }),
+    batch: (statements) =>
+      attempt(() => {
+        db.transaction((tx) => {
+          for (const { sql, bind } of statements) tx.exec({ sql, bind: [...bind] });
+        });
+      }),
     all: (sql, bind): Promise<Row[]> => attempt(() => db.selectObjects(sql, bind)),
     close: () => db.close(),
   };

@@ -78,6 +78,22 @@ export class LocalStorage {
     return LocalStorage.write(SAVE_SQL, [name, value], (mirror) => mirror.set(name, value));
   }
 
+  /**
+   * Stores every row in one transaction: a failure part-way stores none of them. An absent value
+   * is stored as the text "null", as `save` does.
+   */
+  static async saveAll(rows: Readonly<Record<string, string | null | undefined>>): Promise<void> {
+    const values = Object.entries(rows).map(([name, content]) => [name, content ?? 'null'] as const);
+    const db = LocalStorage.database();
+    const mirror = LocalStorage.mirror;
+    Log.d('开始执行批量保存: ', values.map(([name]) => name).join(','));
+    return LocalStorage.track(
+      db.batch(values.map(([name, value]) => ({ sql: SAVE_SQL, bind: [name, value] }))).then(() => {
+        for (const [name, value] of values) mirror.set(name, value);
+      }),
+    );
+  }
+
   static async remove(name: string): Promise<void> {
     return LocalStorage.write(
       DELETE_SQL,
@@ -126,9 +142,15 @@ export class LocalStorage {
     const db = LocalStorage.database();
     const mirror = LocalStorage.mirror;
     logLine?.();
-    const done = db.run(sql, bind).then(() => {
-      apply(mirror);
-    });
+    return LocalStorage.track(
+      db.run(sql, bind).then(() => {
+        apply(mirror);
+      }),
+    );
+  }
+
+  /** Counts a write in progress until it settles, so reads wait for it. */
+  private static track(done: Promise<void>): Promise<void> {
     LocalStorage.writesPending++;
     const settled = done.then(
       () => undefined,

@@ -4,6 +4,8 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { StoreReply, StoreRequest } from './local-storage-client';
 import type { StoreDb } from './local-storage-types';
 import { openMemoryDb, storeDbOn, type Sqlite3, type SqliteDatabase } from './local-storage-sqlite';
+import { openRecovering, StoreDamaged } from './local-storage-recover';
+import { STORE_BUSY } from './local-storage-types';
 
 const POOL_NAME = 'qx-db';
 const POOL_DIR = '.qx-db';
@@ -74,7 +76,22 @@ function tuned(db: SqliteDatabase): SqliteDatabase {
   return db;
 }
 
-async function openPool(sqlite3: Sqlite3): Promise<StoreDb> {
+/** Opens the file and checks it; a file SQLite cannot read throws as damaged. */
+function openChecked(pool: { OpfsSAHPoolDb: new (file: string) => SqliteDatabase }): StoreDb {
+  const db = new pool.OpfsSAHPoolDb(DB_FILE);
+  try {
+    // the locking mode comes before the first read (see `tuned`), the check after it
+    tuned(db);
+    const check = db.selectValue('PRAGMA quick_check');
+    if (check !== 'ok') throw new StoreDamaged(typeof check === 'string' ? check : 'integrity check failed');
+    return storeDbOn(db);
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+}
+
+async function openPool(sqlite3: Sqlite3): Promise<{ db: StoreDb; recovered: boolean }> {
   const options: PoolOptions = {
     name: POOL_NAME,
     directory: POOL_DIR,
@@ -86,18 +103,26 @@ async function openPool(sqlite3: Sqlite3): Promise<StoreDb> {
     try {
       await checkPoolFree();
       const pool = await sqlite3.installOpfsSAHPoolVfs(options);
-      return storeDbOn(tuned(new pool.OpfsSAHPoolDb(DB_FILE)));
+      return await openRecovering(
+        () => Promise.resolve(openChecked(pool)),
+        async () => {
+          await pool.wipeFiles();
+        },
+      );
     } catch (e) {
-      if (!isBusy(e) || Date.now() + wait > giveUpAt) throw e;
+      if (!isBusy(e)) throw e;
+      // another page of the app holds the store: the page says so and tries again later
+      if (Date.now() + wait > giveUpAt)
+        throw new Error(`${STORE_BUSY}: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
       await sleep(wait);
     }
   }
 }
 
-async function open(): Promise<{ db: StoreDb; durable: boolean }> {
+async function open(): Promise<{ db: StoreDb; durable: boolean; recovered: boolean }> {
   const sqlite3 = await sqlite3InitModule();
-  if (!hasOpfs()) return { db: openMemoryDb(sqlite3), durable: false };
-  return { db: await openPool(sqlite3), durable: true };
+  if (!hasOpfs()) return { db: openMemoryDb(sqlite3), durable: false, recovered: false };
+  return { ...(await openPool(sqlite3)), durable: true };
 }
 
 // Opening starts with the worker, before the page asks: the page may still be loading its code.
@@ -109,11 +134,16 @@ async function answer(request: StoreRequest): Promise<StoreReply> {
   const { id } = request;
   try {
     if (request.op === 'open') {
-      return { id, ok: true, durable: (await opened).durable };
+      const { durable, recovered } = await opened;
+      return { id, ok: true, durable, recovered };
     }
     const { db } = await opened;
     if (request.op === 'run') {
       await db.run(request.sql, request.bind);
+      return { id, ok: true };
+    }
+    if (request.op === 'batch') {
+      await db.batch(request.statements);
       return { id, ok: true };
     }
     return { id, ok: true, rows: await db.all(request.sql, request.bind) };

@@ -25,3 +25,28 @@ describe('Log.d by kind of build', () => {
     expect(lines).toEqual(prints ? ['开始执行查询语句: SELECT 1'] : []);
   });
 });
+
+describe('Log.d line length', () => {
+  let lines: string[];
+  let previous: (line: string) => void;
+  beforeEach(() => {
+    lines = [];
+    previous = Log.setSink((l) => lines.push(l));
+  });
+  afterEach(() => Log.setSink(previous));
+
+  it.each([
+    { name: 'a line of 2,000 characters', length: 2000, cut: 0 },
+    { name: 'a line of 3,000 characters', length: 3000, cut: 1000 },
+  ])('$name loses $cut, and says so', ({ length, cut }) => {
+    Log.d('x'.repeat(length));
+    const [line = ''] = lines;
+    expect(line.startsWith('x'.repeat(2000))).toBe(true);
+    expect(line).toBe(cut === 0 ? 'x'.repeat(2000) : `${'x'.repeat(2000)}…（截去 ${cut} 个字符）`);
+  });
+
+  it('masks a secret before cutting, so the kept part never holds it in the clear', () => {
+    Log.d('x'.repeat(1990), 'url: /a?token=abcdefghijklmnop');
+    expect(lines[0]).not.toContain('abcdefgh');
+  });
+});

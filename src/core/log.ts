@@ -29,12 +29,21 @@ export function debugLogOn(): boolean {
   return !import.meta.env.PROD || import.meta.env.VITE_DEBUG_LOG === 'true';
 }
 
+/** The longest line written; a longer one is cut and says how much was left out. */
+export const MAX_LINE = 2000;
+
+function bounded(line: string): string {
+  if (line.length <= MAX_LINE) return line;
+  return `${line.slice(0, MAX_LINE)}…（截去 ${line.length - MAX_LINE} 个字符）`;
+}
+
 /** Plain debug lines, with no level, tag or time stamp. Secrets are masked on the way out. */
 export const Log = {
   d(...parts: unknown[]): void {
     if (!debugLogOn()) return;
     const text = parts.length === 0 ? 'null' : parts.map(textOf).join('');
-    sink(redact(text));
+    // masked first, so a cut never leaves half a secret unrecognised
+    sink(bounded(redact(text)));
   },
   /** Replaces where lines go; returns the previous sink. Tests read the log through this. */
   setSink(next: Sink): Sink {

@@ -19,13 +19,17 @@ let showing = false;
 
 type ToastView = typeof ToastViewModule;
 let view: Promise<ToastView> | null = null;
+let loaded: ToastView | null = null;
 
 /** The toast's view, fetched once; a failed fetch is tried again by the next toast. */
 export function loadToastView(): Promise<ToastView> {
-  view ??= import('./toast-view').catch((e: unknown) => {
-    view = null;
-    throw e;
-  });
+  view ??= import('./toast-view').then(
+    (module) => (loaded = module),
+    (e: unknown) => {
+      view = null;
+      throw e;
+    },
+  );
   return view;
 }
 
@@ -36,8 +40,14 @@ function showNext(): void {
     return;
   }
   showing = true;
+  const request = { content: next.msg, duration: next.duration, afterClose: showNext };
+  // once the view is there a toast shows at once, as it always did
+  if (loaded) {
+    loaded.showToast(request);
+    return;
+  }
   void loadToastView().then(
-    ({ showToast }) => showToast({ content: next.msg, duration: next.duration, afterClose: showNext }),
+    ({ showToast }) => showToast(request),
     (e: unknown) => {
       Log.d('提示无法显示: ', e);
       showNext();

@@ -38,3 +38,18 @@ export interface BranchRoom {
 
 /** What the room filter shows when it names no room. */
 export const ALL_ROOMS = '全部';
+
+/** One of the user's bookings as the booking history lists it; times in milliseconds. */
+export interface RoomBooking {
+  meetingReseredId: number;
+  meetingId: number;
+  meetingName: string;
+  teleConference?: boolean;
+  videoConference?: boolean;
+  startTime: number;
+  endTime: number;
+  meetingTitle: string;
+  meetingType: string;
+  meetingLeaderEmail: string;
+  remarks: string;
+}

@@ -1,4 +1,3 @@
-import { apiUrl, HttpManager } from '../core/http-manager';
 import { Application } from '../core/application';
 import { Config } from '../core/config';
 import { Controller } from '../core/controllers';
@@ -7,76 +6,72 @@ import { GlobalSingleInstance } from '../core/global-single-instance';
 import { Log } from '../core/log';
 import { JpushPlugin } from '../bridges/jpush-plugin';
 import { Platform } from '../platform/os';
-
-type Rows = unknown[] | undefined;
-
-const COUNTS = ['tevOraCount', 'hrTaskCount', 'moneyControlCount', 'oaTaskCount', 'dalvTaskCount'] as const;
-
-function count(result: Record<string, unknown>, key: string): number | undefined {
-  const v = result[key];
-  if (v === undefined || v === null) return undefined;
-  if (!Number.isInteger(v)) throw new TypeError(`${key} 不是整数`);
-  return v as number;
-}
-
-function rows(result: Record<string, unknown>, key: string): Rows {
-  const v = result[key];
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) throw new TypeError(`${key} 不是列表`);
-  return v as unknown[];
-}
+import { TaskApi } from './api';
+import type {
+  DalvTaskNewModel,
+  HrTaskList,
+  MoneyControlTasks,
+  OaTaskNewList,
+  TevoraTaskList,
+} from './models';
 
 /** The signed-in user's pending items of the back-end systems, loaded with one request. */
 export class TaskController extends Controller {
   static readonly key = 'TaskController';
 
-  tevOraCount: number | undefined = 0;
-  tevoraTaskList: Rows = [];
-  hrTaskCount: number | undefined = 0;
-  hrTaskList: Rows = [];
-  moneyControlCount: number | undefined = 0;
-  moneyControlTasks: Rows = [];
-  oaTaskCount: number | undefined = 0;
-  oaTaskNewList: Rows = [];
-  dalvTaskCount: number | undefined = 0;
-  dalvTaskContentList: Rows = [];
+  tevOraCount = 0;
+  tevoraTaskList: TevoraTaskList[] = [];
+  hrTaskCount = 0;
+  hrTaskList: HrTaskList[] = [];
+  moneyControlCount = 0;
+  moneyControlTasks: MoneyControlTasks[] = [];
+  oaTaskCount = 0;
+  oaTaskNewList: OaTaskNewList[] = [];
+  dalvTaskCount = 0;
+  dalvTaskContentList: DalvTaskNewModel[] = [];
 
-  /** Loads the counts and lists; nothing changes without a token or an answer. */
+  // bumped by clearData, so a load sent for the previous user cannot bring its counts back; shared,
+  // because sign-out clears the registered controller while a view may still hold another one
+  private static generation = 0;
+
+  /**
+   * Loads the counts and lists. Nothing changes without a token, without an answer, or with an
+   * answer that lacks a count; an answer of the wrong shape rejects.
+   */
   async updateTaskList(): Promise<void> {
+    const generation = TaskController.generation;
     const token = await Config.getInstance().getAuth();
     if (token === null || token === '') return;
-    const answer = await HttpManager.fetch(apiUrl('/Varno/api/userinfo/task-v2'), null, {
-      method: 'GET',
-      showLoading: false,
-    });
-    if (!answer) return;
-    const result = answer.result;
-    if (typeof result !== 'object' || result === null || Array.isArray(result)) {
-      throw new TypeError('task-v2 的 result 不是对象');
+    const answer = await TaskApi.taskV2();
+    if (!answer || generation !== TaskController.generation) return;
+    // the parser loads with the first answer, out of the first screen
+    const { TASK_COUNTS, TaskAll } = await import('./models');
+    if (generation !== TaskController.generation) return;
+    const all = TaskAll.fromJson(answer.result);
+    const missing = TASK_COUNTS.filter((k) => all[k] === undefined);
+    if (missing.length > 0) {
+      Log.d('待办数量缺失，本次不更新: ', missing.join(','));
+      return;
     }
-    const r = result as Record<string, unknown>;
-    const parsed = {
-      tevOraCount: count(r, 'tevOraCount'),
-      tevoraTaskList: rows(r, 'tevoraTaskList'),
-      hrTaskCount: count(r, 'hrTaskCount'),
-      hrTaskList: rows(r, 'hrTaskList'),
-      moneyControlCount: count(r, 'moneyControlCount'),
-      moneyControlTasks: rows(r, 'moneyControlTasks'),
-      oaTaskCount: count(r, 'oaTaskCount'),
-      oaTaskNewList: rows(r, 'oaTaskNewList'),
-      dalvTaskCount: count(r, 'dalvTaskCount'),
-      dalvTaskContentList: rows(r, 'dalvTaskContentList'),
-    };
-    Object.assign(this, parsed);
-    const counts = COUNTS.map((k) => parsed[k]);
-    if (counts.some((c) => c === undefined)) throw new TypeError('task-v2 缺少待办数量');
-    const total = (counts as number[]).reduce((a, b) => a + b, 0);
+    this.tevOraCount = all.tevOraCount!;
+    this.tevoraTaskList = all.tevoraTaskList ?? [];
+    this.hrTaskCount = all.hrTaskCount!;
+    this.hrTaskList = all.hrTaskList ?? [];
+    this.moneyControlCount = all.moneyControlCount!;
+    this.moneyControlTasks = all.moneyControlTasks ?? [];
+    this.oaTaskCount = all.oaTaskCount!;
+    this.oaTaskNewList = all.oaTaskNewList ?? [];
+    this.dalvTaskCount = all.dalvTaskCount!;
+    this.dalvTaskContentList = all.dalvTaskContentList ?? [];
+    const total =
+      this.tevOraCount + this.hrTaskCount + this.oaTaskCount + this.moneyControlCount + this.dalvTaskCount;
     GlobalSingleInstance.instance.eventBus.fire(new TaskBadgeEvent(String(total)));
     this.update();
   }
 
   /** Empties the state, tells the badge and deletes the push alias. */
   clearData(): void {
+    TaskController.generation++;
     this.tevOraCount = 0;
     this.tevoraTaskList = [];
     this.hrTaskCount = 0;

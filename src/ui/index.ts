@@ -16,6 +16,7 @@ export { LogoutDialog, type LogoutDialogProps } from './logout-dialog';
 export { MyBottomSheet, type SheetCallback } from './my-bottom-sheet';
 export { MyBottomSheetView } from './my-bottom-sheet-view';
 export { TAP_TARGET } from './tap-target';
+export { useSubmit } from './use-submit';
 export { showSheet, type CloseSheet, type ShowSheetOptions } from './sheet-route';
 export { UpdateDialog, UpdateWidget, type ShowUpdateOptions, type UpdateWidgetProps } from './update-dialog';
 export { AnimatedSpread, WaterSpreadPage, type WaterSpreadPageProps } from './water-spread-page';

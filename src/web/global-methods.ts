@@ -45,4 +45,9 @@ export const GlobalMethods = {
   showUpdateDialogWithAndroid,
   showUpdateDialogWithiOS,
   onUpdate,
+  // the meeting app's operations load with the first meeting joined
+  joinVideoConference: (context: unknown, conferenceCid: string | null): Promise<void> =>
+    import('./actions/conference-join').then((m) => m.joinVideoConference(context, conferenceCid)),
+  openConferenceApp: (link: string, context: unknown): Promise<void> =>
+    import('./actions/conference-join').then((m) => m.openConferenceApp(link, context)),
 };

@@ -1,17 +1,17 @@
 import { lazyPage } from '../platform/router';
 
 export { GlobalMethods } from './global-methods';
+export { WebApi } from './actions/api';
 export { WebviewState, type WindowEntry, type DrawerCard } from './windows/webview-state';
 export { DrawerHostRegistry, type DrawerHost } from './windows/floating/drawer-host';
+export type { FloatingButtonEntry } from './windows/floating';
 export {
-  FloatingWindow,
-  FloatingWindowModel,
-  ClickNotification,
-  FloatingWindowOverlayEntry,
-  type FloatingButtonEntry,
-} from './windows/floating';
-export { _initEventListner, WebviewScaffold } from './windows/webview-manager';
-export { isTrustedOrigin, isTrustedUrl } from './js-bridge/trusted-origin';
+  _initEventListner,
+  closeFloatingButton,
+  loadWebWindows,
+  WebviewScaffold,
+} from './windows/webview-manager';
+export { isTrustedOrigin, isTrustedPackageUrl, isTrustedUrl } from './js-bridge/trusted-origin';
 export { snapshotRegion } from './windows/snapshot';
 
 // pages load with their route, each a chunk of its own

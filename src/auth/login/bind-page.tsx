@@ -10,11 +10,13 @@ import { useRoute } from '../../platform/router';
 import { AuthApi } from '../api';
 import { GetCodeButton, useCodeCountDown } from '../components/code-count-down';
 import { dp, withoutSpaces } from '../components/auth-form';
-import { runAction } from '../components/run-action';
 import '../components/auth.css';
+import { useSubmit } from '../../ui';
 
 /** Binds a mobile number to the signed-in account with a code sent to it by SMS. */
 export function BindPage() {
+  const guardCode = useSubmit();
+  const guardSubmit = useSubmit();
   const route = useRoute();
   const [tel, setTel] = useState('');
   const [code, setCode] = useState('');
@@ -84,7 +86,7 @@ export function BindPage() {
           <GetCodeButton
             text={countDown.codeButtonText}
             color="#ffa000"
-            onClick={() => runAction(getVerifyCode())}
+            onClick={() => guardCode(getVerifyCode)}
           />
         </div>
         <label className="auth-label" htmlFor="bind-code">
@@ -102,7 +104,7 @@ export function BindPage() {
         <Button
           className="auth-main-button"
           style={{ height: dp(120), marginTop: dp(40) }}
-          onClick={() => runAction(bindPress())}
+          onClick={() => guardSubmit(bindPress)}
         >
           确定
         </Button>

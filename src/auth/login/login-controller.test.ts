@@ -107,8 +107,10 @@ describe('sign-in', () => {
 
   it('stores the account the server answers, in order, the token encrypted, then restarts', async () => {
     const saves = vi.spyOn(LocalStorage, 'save');
+    const together = vi.spyOn(LocalStorage, 'saveAll');
     await loginBtnPress(form({ userName: 'someone' }));
-    // in the order they are written; the token apart, since it is stored encrypted
+    // in the order they are written (the account in one transaction, then the remembered name);
+    // the token apart, since it is stored encrypted
     const written = {
       USER_NAME_KEY: 'PXRW008',
       USER_FULL_NAME_KEY: '张三',
@@ -120,7 +122,11 @@ describe('sign-in', () => {
       USER_TEL_KEY: '13800138000',
       REMEMBER_USERNAME_KEY: 'PXRW008',
     };
-    expect(saves.mock.calls.map(([key]) => key)).toEqual(Object.keys(written));
+    expect([
+      ...together.mock.calls.flatMap(([rows]) => Object.keys(rows)),
+      ...saves.mock.calls.map(([key]) => key),
+    ]).toEqual(Object.keys(written));
+    expect(together).toHaveBeenCalledTimes(1);
     const { USER_TOKEN_KEY: _token, ...plain } = written;
     expect(await stored(...Object.keys(plain))).toEqual(plain);
     expect(await LocalStorage.get('USER_TOKEN_KEY')).not.toBe('tok-1');
@@ -165,14 +171,16 @@ describe('sign-in', () => {
     expect(await LocalStorage.get('USER_NAME_KEY')).toBeNull();
   });
 
-  it('a failing save stops the sign-in with the profile toast, keeping what was saved', async () => {
-    const save = LocalStorage.save.bind(LocalStorage);
-    vi.spyOn(LocalStorage, 'save').mockImplementation((key, value) =>
-      key === 'KAOQIN_USERID_KEY' ? Promise.reject(new Error('disk full')) : save(key, value),
-    );
+  it('a failing save stops the sign-in with the profile toast, and stores none of the account', async () => {
+    // the transaction fails as a full disk would; it leaves none of its rows behind
+    vi.spyOn(LocalStorage, 'saveAll').mockRejectedValue(new Error('disk full'));
     await loginBtnPress(form());
     expect([toasts, restarts]).toEqual([[PROFILE_ERROR], []]);
-    expect(await LocalStorage.get('USER_NAME_KEY')).toBe('PXRW008');
+    expect(await stored('USER_NAME_KEY', 'USER_TOKEN_KEY', 'USER_TEL_KEY')).toEqual({
+      USER_NAME_KEY: null,
+      USER_TOKEN_KEY: null,
+      USER_TEL_KEY: null,
+    });
   });
 
   it.each([

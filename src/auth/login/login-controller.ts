@@ -7,7 +7,8 @@ import { LocalStorage } from '../../core/local-storage';
 import { Log } from '../../core/log';
 import { MyToast } from '../../core/my-toast';
 import { RestartApp } from '../../core/restart-app';
-import { saveToken } from '../../core/secure-values';
+import { encryptedToken, USER_TOKEN_KEY } from '../../core/secure-values';
+import { Session } from '../../core/session';
 import { StartupFlags } from '../../core/startup-flags';
 import { Platform } from '../../platform/os';
 import { GlobalMethods } from '../../web';
@@ -70,19 +71,26 @@ export async function loginBtnPress({ userName, password, isRememberUserName }: 
   RestartApp.rebirth();
 }
 
-/** The store's account keys, in the order later readers expect them written. */
+/**
+ * The store's account keys, written in one transaction: a reload in the middle of a sign-in must
+ * never find a token without the rest of its account.
+ */
 async function saveAccount({ employee, authorization }: LoginResult, remember: boolean): Promise<void> {
   const config = Config.getInstance();
-  await LocalStorage.save(config.USER_NAME_KEY, employee.userName);
-  await LocalStorage.save(config.USER_FULL_NAME_KEY, employee.fullName);
-  await saveToken(authorization);
-  background(LocalStorage.save(config.USER_DEPARTMENT_KEY, employee.department), '保存部门失败: ');
-  background(LocalStorage.save(config.USER_EMAIL_KEY, employee.email), '保存邮箱失败: ');
-  await LocalStorage.save(config.KAOQIN_USERID_KEY, employee.userName);
-  await LocalStorage.save(config.KAOQIN_USERNAME_KEY, employee.fullName);
+  const rows: Record<string, string | null> = {
+    [config.USER_NAME_KEY]: employee.userName,
+    [config.USER_FULL_NAME_KEY]: employee.fullName,
+    [USER_TOKEN_KEY]: await encryptedToken(authorization),
+    [config.USER_DEPARTMENT_KEY]: employee.department,
+    [config.USER_EMAIL_KEY]: employee.email,
+    [config.KAOQIN_USERID_KEY]: employee.userName,
+    [config.KAOQIN_USERNAME_KEY]: employee.fullName,
+  };
   // a short number is no number: the request function then asks for binding
-  if (employee.tel !== null && employee.tel.length > 3)
-    await LocalStorage.save(config.USER_TEL_KEY, employee.tel);
+  if (employee.tel !== null && employee.tel.length > 3) rows[config.USER_TEL_KEY] = employee.tel;
+  await LocalStorage.saveAll(rows);
+  // a new account: answers still on their way to the previous one are dropped
+  Session.next();
   if (remember) background(config.setRememberUserName(employee.userName), '保存用户名失败: ');
   else await LocalStorage.remove(config.REMEMBER_USERNAME_KEY);
 }

@@ -14,7 +14,7 @@ import { ClockInDisc } from './clock-in-disc';
 import { runAction } from '../components/run-action';
 import { LoginController, loginBtnPress, quicklyCheckAction } from './login-controller';
 import '../components/auth.css';
-import { TAP_TARGET } from '../../ui';
+import { TAP_TARGET, useSubmit } from '../../ui';
 
 const ORANGE = '#f1600c';
 
@@ -22,6 +22,7 @@ const blurOnDone = (e: KeyboardEvent<HTMLInputElement>) => e.currentTarget.blur(
 
 /** Sign-in with the company computer account, and clock-in without it. */
 export function LoginPage() {
+  const guardLogin = useSubmit();
   const route = useRoute();
   const navigator = useNavigator();
   const [userName, setUserName] = useState('');
@@ -144,7 +145,7 @@ export function LoginPage() {
         <Button
           className="auth-main-button"
           style={{ height: px(80) }}
-          onClick={() => runAction(loginBtnPress({ userName, password, isRememberUserName }))}
+          onClick={() => guardLogin(() => loginBtnPress({ userName, password, isRememberUserName }))}
         >
           登录
         </Button>

@@ -17,12 +17,15 @@ import { withoutSpaces } from '../components/auth-form';
 import { runAction } from '../components/run-action';
 import { textOf } from '../models';
 import '../components/auth.css';
+import { useSubmit } from '../../ui';
 
 const UPPER_CASE = [new UpperCaseTextFormatter()];
 const SIX_CHARACTERS = [new LengthLimitingTextInputFormatter(6)];
 
 /** Unlocks a locked company account with a code sent by SMS; no sign-in needed. */
 export function UnlockPage() {
+  const guardCode = useSubmit();
+  const guardSubmit = useSubmit();
   const route = useRoute();
   const navigator = useNavigator();
   const [userName, setUserName] = useState('');
@@ -93,7 +96,7 @@ export function UnlockPage() {
           <GetCodeButton
             text={countDown.codeButtonText}
             color={countDown.countDown === 60 ? '#f1600c' : '#999'}
-            onClick={() => runAction(getVerifyCode())}
+            onClick={() => guardCode(getVerifyCode)}
           />
         </div>
         <label className="auth-label" htmlFor="unlock-code">
@@ -112,7 +115,7 @@ export function UnlockPage() {
         <Button
           className="auth-main-button"
           style={{ height: px(80), marginTop: px(40) }}
-          onClick={() => runAction(unLockPress())}
+          onClick={() => guardSubmit(unLockPress)}
         >
           解锁
         </Button>

@@ -65,3 +65,21 @@ describe('QuestionPage', () => {
     expect(toasts).not.toContain(THANKS);
   });
 });
+
+describe('one request per tap', () => {
+  it('a second click and an Enter while the request runs send nothing more', async () => {
+    fireEvent.change(field(), { target: { value: '建议' } });
+    const button = screen.getByRole('button', { name: '提交' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    fireEvent.keyDown(button, { key: 'Enter' });
+    fireEvent.click(button);
+    await settle();
+    expect(api.requests).toHaveLength(1);
+    // once the answer is in, the button takes the next tap again
+    fireEvent.change(field(), { target: { value: '再提一条' } });
+    fireEvent.click(button);
+    await settle();
+    expect(api.requests).toHaveLength(2);
+  });
+});

@@ -2,7 +2,7 @@ import { Button, NavBar, TextArea } from 'antd-mobile';
 import { useState } from 'react';
 import { Config } from '../../core/config';
 import { MyToast } from '../../core/my-toast';
-import { cssColor } from '../../ui';
+import { cssColor, useSubmit } from '../../ui';
 import { useRoute } from '../../platform/router';
 import { AuthApi } from '../api';
 
@@ -13,6 +13,7 @@ export function QuestionPage() {
   const route = useRoute();
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
+  const guard = useSubmit();
 
   const submit = async () => {
     if (text.trim() === '') return MyToast.show('请填写您的意见或者建议');
@@ -56,7 +57,7 @@ export function QuestionPage() {
               '--border-color': 'transparent',
               width: 160,
             }}
-            onClick={() => void submit()}
+            onClick={() => guard(submit)}
           >
             提交
           </Button>

@@ -8,6 +8,8 @@ import type { UrlLauncher } from './types';
  */
 export const webUrlLauncher: UrlLauncher = {
   launch(url) {
+    // another app's link: a browser starts no app, so it is taken only where that app is marked
+    if (!/^https?:/i.test(url)) return Promise.resolve(InstalledApps.has(url));
     const opened = window.open('about:blank', '_blank');
     if (!opened) return Promise.resolve(false);
     opened.opener = null;

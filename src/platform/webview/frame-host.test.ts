@@ -104,6 +104,48 @@ describe('FrameHost', () => {
     expect(host.title('OA系统')).toBe(`title of ${TRUSTED}/a`);
   });
 
+  it.each([
+    { name: 'a load under way', percent: 70, taken: true },
+    { name: 'below nothing', percent: -5, taken: false },
+    { name: 'past done', percent: 1e9, taken: false },
+    { name: 'not a number', percent: Number.NaN, taken: false },
+    { name: 'endless', percent: Number.POSITIVE_INFINITY, taken: false },
+    { name: 'a text', percent: '50', taken: false },
+  ])('takes a progress of $name: $taken', ({ percent, taken }) => {
+    arrive();
+    events.onProgress.mockClear();
+    fromPage({ type: 'progress', percent });
+    expect(events.onProgress.mock.calls).toEqual(taken ? [[percent]] : []);
+  });
+
+  it('gives the bridge back to a page that said it was leaving but stayed (a download, a 204)', () => {
+    load(`${TRUSTED}/a`);
+    const gen = (posted.at(-1)?.[0] as { gen: number }).gen;
+    fromPage({ type: 'leave', url: `${TRUSTED}/file.pdf` });
+    fromPage({ type: 'bridge', url: 'jsbridge://return/fetch' });
+    expect(events.onBridgeText).not.toHaveBeenCalled();
+    fromPage({ type: 'stay', gen, url: `${TRUSTED}/a`, title: 'A' });
+    expect(events.onPageFinished).toHaveBeenLastCalledWith(`${TRUSTED}/a`, TRUSTED);
+    fromPage({ type: 'bridge', url: 'jsbridge://return/fetch' });
+    expect(events.onBridgeText).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'from another origin', origin: 'https://evil.example.net', gen: 0, loaded: false },
+    { name: 'of an older document', origin: TRUSTED, gen: -1, loaded: false },
+    { name: 'after a new document has loaded', origin: TRUSTED, gen: 0, loaded: true },
+  ])('ignores a "stay" $name', ({ origin, gen, loaded }) => {
+    events.isTrustedOrigin.mockImplementation(() => true);
+    load(`${TRUSTED}/a`);
+    const current = (posted.at(-1)?.[0] as { gen: number }).gen;
+    fromPage({ type: 'leave', url: `${TRUSTED}/b` });
+    if (loaded) arrive();
+    const finished = events.onPageFinished.mock.calls.length;
+    fromPage({ type: 'stay', gen: current + gen, url: `${TRUSTED}/a`, title: 'A' }, origin);
+    expect(events.onPageFinished.mock.calls.length).toBe(finished);
+    expect(host.trustedPage).toBeNull();
+  });
+
   it('counts a document without the runtime as untrusted once the hello goes unanswered', () => {
     const gen = arrive();
     vi.advanceTimersByTime(HELLO_TIMEOUT_MS - 1);

@@ -42,6 +42,11 @@ function isWebAddress(url: unknown): url is string {
   return typeof url === 'string' && /^https?:\/\//i.test(url);
 }
 
+/** A load progress a page may report: a finite number from 0 to 100. */
+function isPercent(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 100;
+}
+
 /** What a framed page may do; top navigation is left out on purpose. */
 export const FRAME_SANDBOX = [
   'allow-scripts',
@@ -63,6 +68,8 @@ export class FrameHost {
   private nextSnapshot = 1;
   private readonly snapshots = new Map<number, (png: Uint8Array | null) => void>();
   private disposed = false;
+  /** The trusted page that said it was leaving, until a new document arrives or it stays. */
+  private left: TrustedPage | null = null;
 
   constructor(
     container: HTMLElement,
@@ -80,7 +87,8 @@ export class FrameHost {
     this.iframe = iframe;
     events.onPageStarted(initialUrl);
     events.onProgress(10);
-    iframe.src = initialUrl;
+    // the last line of defence: only a web page is ever loaded into a frame of the app
+    iframe.src = isWebAddress(initialUrl) ? initialUrl : 'about:blank';
     container.appendChild(iframe);
   }
 
@@ -153,6 +161,7 @@ export class FrameHost {
     if (this.disposed) return;
     this.gen += 1;
     this.page = null;
+    this.left = null;
     this.clearHello();
     const gen = this.gen;
     // the hello carries nothing but a number: any page may see it, and only the runtime answers
@@ -193,7 +202,17 @@ export class FrameHost {
     }
     if (data.type === 'progress') {
       // reported while the page loads, before it has said who it is
-      if (trusted && typeof data.percent === 'number') this.events.onProgress(data.percent);
+      if (trusted && isPercent(data.percent)) this.events.onProgress(data.percent);
+      return;
+    }
+    if (data.type === 'stay') {
+      // the same document, still there: it gets its bridge back
+      const left = this.left;
+      this.left = null;
+      if (!trusted || this.page || !left || event.origin !== left.origin || data.gen !== this.gen) return;
+      if (!isWebAddress(data.url)) return;
+      const title = typeof data.title === 'string' ? data.title : left.title;
+      this.finish({ origin: left.origin, url: data.url, title }, data.url, left.origin);
       return;
     }
     // everything else only from the trusted page shown now
@@ -208,6 +227,7 @@ export class FrameHost {
         if (typeof data.title === 'string') page.title = data.title;
         return;
       case 'leave':
+        this.left = page;
         this.page = null;
         this.events.onPageStarted(isWebAddress(data.url) ? data.url : '');
         this.events.onProgress(10);

@@ -16,6 +16,8 @@ export type RuntimeMessage =
   | { channel: typeof RUNTIME_CHANNEL; type: 'title'; title: string }
   | { channel: typeof RUNTIME_CHANNEL; type: 'progress'; percent: number }
   | { channel: typeof RUNTIME_CHANNEL; type: 'leave'; url: string }
+  /** The page said it was leaving, but no new document came (a download, an answer 204). */
+  | { channel: typeof RUNTIME_CHANNEL; type: 'stay'; gen: number; url: string; title: string }
   | { channel: typeof RUNTIME_CHANNEL; type: 'bridge'; url: string }
   | { channel: typeof RUNTIME_CHANNEL; type: 'snapshot'; id: number; png: ArrayBuffer | null }
   | { channel: typeof RUNTIME_CHANNEL; type: 'handler'; id: number; name: string; args: unknown[] }

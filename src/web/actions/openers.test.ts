@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../core/application';
 import { Config } from '../../core/config';
-import { WebviewOpen } from '../../core/events';
+import { NeedLoginEvent, WebviewOpen } from '../../core/events';
 import { GlobalSingleInstance } from '../../core/global-single-instance';
 import { LocalStorage } from '../../core/local-storage';
+import { Log } from '../../core/log';
 import {
   resetLocalStorageForTests,
   scriptApi,
@@ -61,6 +62,40 @@ const records = () =>
 describe('openWebview', () => {
   const URL_ = 'https://hr.example.com:8443/ai/cas/sign?token=abc';
 
+  it.each([
+    { name: 'a script', url: 'javascript:alert(document.cookie)' },
+    { name: 'inline data', url: 'data:text/html,<script>alert(1)</script>' },
+    { name: 'a blob', url: 'blob:https://oa.example.com/4a2e' },
+    { name: 'a file', url: 'file:///etc/passwd' },
+    { name: 'another scheme', url: 'ftp://files.example.com/a' },
+    { name: 'no address at all', url: 'oa/index.html' },
+  ])(
+    'refuses $name with one log line and opens nothing, in a window or on the attendance page',
+    async ({ url }) => {
+      const lines: string[] = [];
+      const sink = Log.setSink((l) => lines.push(l));
+      try {
+        openWebview('OA系统', url);
+        setOsForTests('android');
+        openWebview('考勤打卡', url);
+        Application.androidDaKaWebviewType = false;
+        openWebview('考勤打卡', url);
+        await settle(20);
+      } finally {
+        Log.setSink(sink);
+      }
+      expect([opened, router.navigations, fake.callsOf('vantrel_webview_plugin'), records()]).toEqual([
+        [],
+        [],
+        [],
+        [],
+      ]);
+      expect(Application.curentUrl).toBeNull();
+      expect(lines.filter((l) => l.startsWith('不是网页地址'))).toHaveLength(3);
+      expect(lines.join('\n')).not.toContain('alert');
+    },
+  );
+
   it.each(['考勤打卡', 'HR考勤打卡页'])(
     'on Android "%s" goes to the phone web view, without a record',
     async (name) => {
@@ -98,6 +133,22 @@ describe('openWebview', () => {
         eventParams: 'https://oa.example.com/a?token=***',
       },
     ]);
+  });
+});
+
+describe('openWebview with an address to record', () => {
+  it('the window gets the token, the record and the log only the address without it', async () => {
+    const lines: string[] = [];
+    const previous = Log.setSink((line) => lines.push(line));
+    const url = 'https://oa.example.com/a?id=1&oauth_login_token=op-5';
+    openWebview('澜禾在线', url, undefined, 'https://oa.example.com/a?id=1');
+    await settle(20);
+    Log.setSink(previous);
+    expect([
+      opened.map((e) => e.url),
+      records().map((r) => r.eventParams),
+      lines.join().includes('op-5'),
+    ]).toEqual([[url], ['https://oa.example.com/a?id=1'], false]);
   });
 });
 
@@ -216,6 +267,8 @@ describe('recordAppBehavior', () => {
 
   it('sends the keys in order, without sign-in, after the caller has gone on', async () => {
     installFakeClock(new Date(2026, 2, 4, 5, 6, 7, 89));
+    const needLogin = vi.fn();
+    GlobalSingleInstance.instance.eventBus.on(NeedLoginEvent, needLogin);
     const order: string[] = [];
     recordAppBehavior(
       '点击首页考勤打卡',
@@ -246,13 +299,17 @@ describe('recordAppBehavior', () => {
       userId: null,
       localEventDate: '2026-03-04 05:06:07.089',
     });
+    // with no token stored the record still goes, without the account header and with no sign-in
     expect(api.sent[0]?.headers.Authorization).toBeUndefined();
+    await settle();
+    expect(needLogin).not.toHaveBeenCalled();
   });
 
-  it('carries the account of the last clock-in', async () => {
+  it('carries the account of the last clock-in, and the stored token', async () => {
     await saveToken('tok-1');
     await LocalStorage.save('KAOQIN_USERID_KEY', 'PXRW008');
     recordAppBehavior('打开浏览器', 'webView_click_open', 'WEBVIEW_OPEN_URL', 'webView', 'https://h/');
     await vi.waitFor(() => expect(records()).toMatchObject([{ userId: 'PXRW008' }]));
+    expect(api.sent.find((s) => s.path === EVENT_TRACK)?.headers.Authorization).toBe('tok-1');
   });
 });

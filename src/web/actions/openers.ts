@@ -13,6 +13,7 @@ import { Platform } from '../../platform/os';
 import { urlLauncher, type LaunchOptions } from '../../platform/url-launcher';
 import { WebApi } from './api';
 import { recordAppBehavior } from './record-app-behavior';
+import { isWindowAddress, refuseAddress } from './web-address';
 
 /** Schemes the launcher may be given: web pages and the app stores of the download links. */
 const LAUNCHABLE = new Set(['http:', 'https:', 'itms-apps:', 'itms-services:', 'market:']);
@@ -39,9 +40,14 @@ const WEBVIEW_RECORD = ['webView_click_open', 'WEBVIEW_OPEN_URL', 'webView'] as 
 
 /**
  * Opens `url` in a web window named `name`. On Android an attendance name goes to the phone's
- * web view or to the in-app attendance page instead, without a record.
+ * web view or to the in-app attendance page instead, without a record. `recordUrl` is what the
+ * log and the record get in place of an address that carries a token.
  */
-export function openWebview(name: string, url: string, _context?: unknown): void {
+export function openWebview(name: string, url: string, _context?: unknown, recordUrl: string = url): void {
+  if (!isWindowAddress(url)) {
+    refuseAddress(recordUrl);
+    return;
+  }
   if (name.includes('考勤打卡') && Platform.isAndroid) {
     if (Application.androidDaKaWebviewType) {
       void Webview.launch(url).catch((e: unknown) => Log.d('打开考勤页面失败: ', e));
@@ -52,8 +58,8 @@ export function openWebview(name: string, url: string, _context?: unknown): void
     }
     return;
   }
-  Log.d('------打开url------', url);
-  recordAppBehavior('打开浏览器', ...WEBVIEW_RECORD, url);
+  Log.d('------打开url------', recordUrl);
+  recordAppBehavior('打开浏览器', ...WEBVIEW_RECORD, recordUrl);
   // there is always a bus; before the first frame has made its own, nobody listens on it
   GlobalSingleInstance.instance.eventBus.fire(new WebviewOpen(url, name));
 }

@@ -28,7 +28,8 @@ async function openSheet() {
     return new Promise(() => undefined);
   });
   act(() => GlobalMethods.shareImageByUrlToWechat(URL_, '我澜禾', null));
-  await screen.findByText('请选择');
+  // the sheet's code loads with its first use, which takes a while on a busy machine
+  await screen.findByText('请选择', {}, { timeout: 5000 });
   const tap = (text: string) => fireEvent.click(screen.getByText(text));
   return { order, tap, router };
 }

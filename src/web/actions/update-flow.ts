@@ -1,38 +1,21 @@
 // Offering a newer version from the remote configuration: the update service on Android, the
 // update prompt on iOS whose button opens the store page.
 import { Application } from '../../core/application';
-import { BuildSettings } from '../../core/build-settings';
 import { GlobalSingleInstance } from '../../core/global-single-instance';
 import { Log } from '../../core/log';
 import type { AppInfo } from '../../core/models/config-parts';
 import { StartupFlags } from '../../core/startup-flags';
 import { Util, VersionFormatError } from '../../core/util';
-import { deviceControls } from '../../platform/env';
 import { Platform } from '../../platform/os';
 import { updater, type UpdateEntity } from '../../platform/updater';
 import { UpdateDialog } from '../../ui/update-dialog';
+import { isTrustedPackageUrl } from '../js-bridge/trusted-origin';
 import { openSystemBroswer } from './openers';
 
 const RETRY_TEXT = '下载失败，是否考虑切换浏览器下载？';
 
 function appInfo(): AppInfo | null {
   return GlobalSingleInstance.instance.configJson?.appInfo ?? null;
-}
-
-/**
- * The package is downloaded and installed without a size or checksum, so it may only come over
- * https from a host the build names. Development and test builds also take the stand-in server.
- */
-export function isTrustedPackageUrl(address: string | null | undefined): boolean {
-  if (!address) return false;
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.protocol === 'https:' && BuildSettings.trustedHosts.includes(url.host.toLowerCase())) return true;
-  return deviceControls && typeof window !== 'undefined' && url.origin === window.location.origin;
 }
 
 /** The version code the service compares: `versionName` without its dots, as an integer. */

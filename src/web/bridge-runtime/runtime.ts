@@ -17,6 +17,7 @@ interface RuntimeWindow extends Omit<Window, 'navigation'> {
 
 (function install(): void {
   const CHANNEL = 'vantrel-webview';
+  const STAY_AFTER_MS = 1500;
   const win = window as unknown as RuntimeWindow;
   const script = document.currentScript as HTMLScriptElement | null;
   if (!script || win.parent === win) return;
@@ -34,6 +35,8 @@ interface RuntimeWindow extends Omit<Window, 'navigation'> {
   };
 
   // --- messages from the app ---
+  /** The number the app greeted this document with. */
+  let gen = 0;
   const waiting = new Map<number, { resolve(v: unknown): void; reject(e: Error): void }>();
   let nextCall = 1;
 
@@ -43,6 +46,7 @@ interface RuntimeWindow extends Omit<Window, 'navigation'> {
     if (!data || data.channel !== CHANNEL) return;
     switch (data.type) {
       case 'hello':
+        gen = data.gen;
         post({ type: 'page', gen: data.gen, url: location.href, title: document.title });
         return;
       case 'evaluate':
@@ -114,6 +118,9 @@ interface RuntimeWindow extends Omit<Window, 'navigation'> {
     event.preventDefault();
     post({ type: 'leave', url: to });
     location.replace(to);
+    // a real navigation ends this document before the timer runs; a download or an answer 204
+    // leaves it on screen, and then it says so, so the app gives it its bridge back
+    setTimeout(() => post({ type: 'stay', gen, url: location.href, title: document.title }), STAY_AFTER_MS);
   });
 
   /** The visible part of the page as a PNG: the document drawn through an SVG foreignObject. */

@@ -30,8 +30,10 @@ describe('isTrustedOrigin', () => {
     ['https://evil.example.net', false],
     ['https://oa.example.com/path', false],
     ['null', false],
-    ['http://localhost:8601', true],
-    ['http://127.0.0.1:8601', false],
+    ['http://localhost:3001', true],
+    ['http://localhost:8601', false],
+    ['http://localhost:3002', false],
+    ['http://127.0.0.1:3001', false],
     [window.location.origin, false],
   ])('%s → %s', (origin, trusted) => {
     expect(isTrustedOrigin(origin)).toBe(trusted);

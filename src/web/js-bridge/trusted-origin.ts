@@ -43,17 +43,21 @@ export function trustedHosts(): Set<string> {
 }
 
 /**
- * Development and browser-test builds also trust the stand-in server's web apps: plain http on
- * the host name that serves the app, on another port. Another name for the same machine
- * (127.0.0.1 for localhost) is another origin, and is not trusted.
+ * Development and browser-test builds also trust the stand-in server's web apps, and only them:
+ * the origin of the build setting, or plain http on the host name that serves the app, on the port
+ * after the app's (where the stand-in servers put them). Any other port, and another name for the
+ * same machine (127.0.0.1 for localhost), is another origin, and is not trusted.
  */
+function devWebAppOrigin(): string | null {
+  if (!deviceControls || typeof window === 'undefined') return null;
+  if (BuildSettings.devWebAppOrigin !== '') return parse(BuildSettings.devWebAppOrigin)?.origin ?? null;
+  const { protocol, hostname, port } = window.location;
+  if (protocol !== 'http:' || port === '') return null;
+  return `http://${hostname}:${Number(port) + 1}`;
+}
+
 function isDevWebApp(url: URL): boolean {
-  if (!deviceControls || typeof window === 'undefined') return false;
-  return (
-    url.protocol === 'http:' &&
-    url.hostname === window.location.hostname &&
-    url.origin !== window.location.origin
-  );
+  return url.protocol === 'http:' && url.origin === devWebAppOrigin();
 }
 
 /** `origin` is an origin text as a message event gives it ("https://host:port"). */
@@ -78,4 +82,20 @@ export function isAttendanceOrigin(origin: string): boolean {
   const daka = parse(GlobalSingleInstance.instance.configJson?.hr?.daka);
   const builtIn = parse(BuildSettings.attendanceSignHost);
   return daka?.origin === origin || builtIn?.origin === origin;
+}
+
+/**
+ * The package is downloaded and installed without a size or checksum, so it may only come over
+ * https from a host the build names. Development and test builds also take the stand-in server.
+ */
+export function isTrustedPackageUrl(address: string | null | undefined): boolean {
+  if (!address) return false;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:' && BuildSettings.trustedHosts.includes(url.host.toLowerCase())) return true;
+  return deviceControls && typeof window !== 'undefined' && url.origin === window.location.origin;
 }

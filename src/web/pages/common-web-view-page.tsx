@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Application } from '../../core/application';
 import { GlobalSingleInstance } from '../../core/global-single-instance';
 import type { WebViewController } from '../../platform/webview';
-import { BridgedWebView } from '../windows/bridged-web-view';
+import { BridgedWebView, showsPage } from '../windows/bridged-web-view';
 import { usePageBridge } from '../windows/use-page-bridge';
 import { WEB_PAGE, WebTitleBar } from '../windows/web-title-bar';
 
@@ -19,7 +19,7 @@ export function CommonWebViewPage() {
     const view = controller.current;
     // a page without an address has nothing to wait for
     if (!view) {
-      if (url === null) Application.router?.pop();
+      if (!showsPage(url)) Application.router?.pop();
       return;
     }
     if (await view.canGoBack()) await view.goBack();

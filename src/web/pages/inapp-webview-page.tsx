@@ -9,6 +9,7 @@ import {
   type InAppWebViewOptions,
   type PermissionResource,
 } from '../../platform/webview';
+import { isWindowAddress, refuseAddress } from '../actions/web-address';
 import { webviewaddJavaScriptHandler1 } from '../windows/js-handlers';
 import { isAttendanceOrigin, isTrustedOrigin } from '../js-bridge/trusted-origin';
 import { WEB_PAGE, WebTitleBar } from '../windows/web-title-bar';
@@ -32,10 +33,16 @@ export function attendancePermissions(
   return resources.filter((r) => r === 'camera' || r === 'geolocation');
 }
 
-export function InappWebviewPage({ url }: { url: string | null }) {
+export function InappWebviewPage({ url: asked }: { url: string | null }) {
+  // only a web page opens; anything else leaves the page empty, to be left by its back arrow
+  const url = asked !== null && isWindowAddress(asked) ? asked : null;
   const route = useRoute();
   const [progress, setProgress] = useState(0);
   const controller = useRef<InAppWebViewController | null>(null);
+
+  useEffect(() => {
+    if (asked !== null && url === null) refuseAddress(asked);
+  }, [asked, url]);
 
   useEffect(
     () => () => {

@@ -143,6 +143,42 @@ describe('the window page', () => {
   });
 });
 
+describe('only web pages reach a web view', () => {
+  const BAD = 'javascript:alert(1)';
+
+  it('a window for another scheme shows no page, and its back arrow closes it', async () => {
+    render(<MyWebview url={BAD} id="OA系统-0" />);
+    expect(fakeWebViews).toHaveLength(0);
+    back();
+    await later();
+    expect(closes()).toEqual(['OA系统-0']);
+  });
+
+  it.each([
+    {
+      name: 'the attendance page',
+      open: () => <InappWebviewPage url={BAD} />,
+      views: () => fakeInAppWebViews.length,
+    },
+    {
+      name: 'the training page',
+      open: () => {
+        GlobalSingleInstance.instance.configJson = ConfigJson.fromJson({ mingke: 'data:text/html,x' });
+        return <CommonWebViewPage />;
+      },
+      views: () => fakeWebViews.length,
+    },
+  ])('$name for another scheme shows no page and is left by its back arrow', async ({ open, views }) => {
+    const router = mountApp();
+    act(() => void router.push(open()));
+    await settle();
+    expect(views()).toBe(0);
+    back();
+    await settle();
+    expect(router.stack.length).toBe(1);
+  });
+});
+
 describe('the routed pages', () => {
   it('the attendance page asks for "varno/5.5.3" and grants only the camera and position to its own host', async () => {
     const router = mountApp();

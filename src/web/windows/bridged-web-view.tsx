@@ -1,5 +1,7 @@
 import { Log } from '../../core/log';
+import { useEffect } from 'react';
 import { WebView, type WebViewController } from '../../platform/webview';
+import { isWindowAddress, refuseAddress } from '../actions/web-address';
 import { isTrustedOrigin } from '../js-bridge/trusted-origin';
 import type { PageBridge } from './use-page-bridge';
 
@@ -14,6 +16,11 @@ export interface BridgedWebViewProps {
   onPageFinished: (url: string, origin: string) => void;
 }
 
+/** Whether a web view will show `url`: only web pages are opened. */
+export function showsPage(url: string | null): url is string {
+  return url !== null && isWindowAddress(url);
+}
+
 /** The body of a page whose web view offers trusted pages the JS bridge. */
 export function BridgedWebView({
   url,
@@ -23,9 +30,13 @@ export function BridgedWebView({
   onProgress,
   onPageFinished,
 }: BridgedWebViewProps) {
+  const shown = showsPage(url);
+  useEffect(() => {
+    if (url !== null && !showsPage(url)) refuseAddress(url);
+  }, [url]);
   return (
     <div style={{ position: 'relative', flex: 1 }}>
-      {url !== null && (
+      {shown && (
         <WebView
           initialUrl={url}
           displayName={displayName}

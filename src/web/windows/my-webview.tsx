@@ -13,7 +13,7 @@ import { clock } from '../../platform/clock';
 import type { WebViewController } from '../../platform/webview';
 import { TAP_TARGET } from '../../ui/tap-target';
 import { MyBottomSheetView } from '../../ui/my-bottom-sheet-view';
-import { BridgedWebView } from './bridged-web-view';
+import { BridgedWebView, showsPage } from './bridged-web-view';
 import { usePageBridge } from './use-page-bridge';
 import { WEB_PAGE, WebTitleBar } from './web-title-bar';
 import { addWatermarkFor } from './watermark';
@@ -49,7 +49,7 @@ export function MyWebview({ url, id, onLeave }: MyWebviewProps) {
     const view = controller.current;
     // a page without an address has nothing to wait for
     if (!view) {
-      if (url === null) close();
+      if (!showsPage(url)) close();
       return;
     }
     if (!(await view.canGoBack())) close();

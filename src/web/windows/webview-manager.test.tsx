@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../core/application';
 import { Controller, Controllers } from '../../core/controllers';
 import {
+  NeedLoginEvent,
   WebviewAndroidClickBack,
   WebviewClick,
   WebviewClose,
@@ -18,7 +19,7 @@ import { fakeBackKey } from '../../platform/back-key';
 import { fakeWebViews } from '../../platform/webview';
 import type { Router } from '../../platform/router';
 import { mountApp, settle, watchToasts } from '../../testing';
-import { _initEventListner } from './webview-manager';
+import { _initEventListner, loadWebWindows } from './webview-manager';
 import { FloatingWindowOverlayEntry } from './floating';
 import { WebviewState } from './webview-state';
 
@@ -49,6 +50,11 @@ const shownWindows = () =>
   [...document.querySelectorAll<HTMLElement>('[data-window]')]
     .filter((w) => w.style.visibility !== 'hidden')
     .map((w) => w.dataset.window);
+
+// the handlers load with the first event; here they are there from the start
+beforeAll(async () => {
+  await loadWebWindows();
+});
 
 beforeEach(() => {
   GlobalSingleInstance.resetForTests();
@@ -123,6 +129,24 @@ describe('parking', () => {
       title: '新闻-0',
       imageUrl: 'assets/images/overlay_logo.png',
     });
+  });
+
+  it('an ended sign-in closes every window, parked or not, and takes the floating button away', async () => {
+    await fire(
+      new WebviewOpen('https://n.example/', '新闻'),
+      park('新闻-0'),
+      new WebviewClose('新闻-0'),
+      new WebviewOpen('https://oa.example/', 'OA系统'),
+    );
+    expect(ids()).toEqual(['新闻-0', 'OA系统-1']);
+    await fire(new NeedLoginEvent());
+    expect([ids(), shownWindows(), WebviewState.floatingWindows, WebviewState.windowsMessageList]).toEqual([
+      [],
+      [],
+      [],
+      [],
+    ]);
+    expect(screen.queryByTestId('floating-button')).toBeNull();
   });
 
   it('parking a parked window again below the limit does nothing', async () => {

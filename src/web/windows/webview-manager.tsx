@@ -1,137 +1,91 @@
-// The web-window manager: web windows are entries of the root overlay, over every page of the
-// navigator, made, shown, hidden and destroyed on the events of the bus.
-import { Application } from '../../core/application';
-import { Controllers } from '../../core/controllers';
+// The web-window manager: each frame's bus gets its listeners from the start, while the code that
+// makes, shows, hides and destroys the windows loads with the first event (or when the app is
+// idle). Events that come before it are held and handled in their order once it is there.
 import { EventBus } from '../../core/event-bus';
 import {
-  DrawerPageUpdate,
+  NeedLoginEvent,
   WebviewClick,
   WebviewClose,
   WebviewFloat,
   WebviewOpen,
   WebviewRemove,
-  WebviewVisibility,
 } from '../../core/events';
 import { GlobalSingleInstance } from '../../core/global-single-instance';
 import { Log } from '../../core/log';
 import { lazyPage } from '../../platform/router';
-import { MyToast } from '../../core/my-toast';
-import { VisibleOverlayEntry } from './visible-overlay-entry';
-import { addWatermarkFor } from './watermark';
-import { FloatingWindowOverlayEntry } from './floating';
-import { rootOverlay, WebviewState as S } from './webview-state';
+import type * as WebviewHandlers from './webview-handlers';
 
 // the window's page and its web view load with the first window (or before, when the app is idle)
 export const WebviewScaffold = lazyPage(() => import('./webview-scaffold'));
 
-const MAX_FLOATING = 5;
-/** Windows of the systems whose work changes the to-do list. */
-const TASK_SYSTEMS = ['OA', '澜禾在线', '澜禾e家', '费控'];
-const OVERLAY_LOGO = 'assets/images/overlay_logo.png';
+type Handlers = typeof WebviewHandlers;
 
-interface ReloadableTasks {
-  updateTaskList(): Promise<unknown>;
-}
+let handlers: Handlers | null = null;
+let loading: Promise<Handlers> | null = null;
+const held: Array<(h: Handlers) => void> = [];
 
-function reloadTasks(): void {
-  const tasks = Controllers.findByKey('TaskController') as (object & Partial<ReloadableTasks>) | null;
-  if (typeof tasks?.updateTaskList !== 'function') return;
-  // the list reloads on its own
-  void tasks.updateTaskList().catch((e: unknown) => Log.d('待办刷新失败: ', e));
-}
-
-const fire = (event: object) => GlobalSingleInstance.instance.eventBus.fire(event);
-
-function onOpen({ url, name }: WebviewOpen): void {
-  S.isOpenWebview = true;
-  const id = `${name}-${S.webnum}`;
-  S.webnum += 1;
-  S.nowOpenWebview = id;
-  const entry: VisibleOverlayEntry = new VisibleOverlayEntry(() => (
-    <WebviewScaffold id={id} url={url} entry={entry} />
+/** Loads the manager's handlers (once; a failed fetch is tried again with the next event). */
+export function loadWebWindows(): Promise<Handlers> {
+  return (loading ??= import('./webview-handlers').then(
+    (module) => {
+      handlers = module;
+      for (const run of held.splice(0)) run(module);
+      return module;
+    },
+    (error: unknown) => {
+      loading = null;
+      Log.d('窗口管理加载失败: ', error);
+      throw error;
+    },
   ));
-  // laid over the pages once its code is there, so the window never shows half made; unless
-  // it was closed meanwhile. The floating button stays above every window.
-  const show = () => {
-    if (S.entrys.get(id) === entry)
-      rootOverlay()?.insert(entry, S.overlayEntry ? { below: S.overlayEntry } : {});
+}
+
+function relay<E>(handle: (h: Handlers, event: E) => void): (event: E) => void {
+  return (event) => {
+    if (handlers) {
+      handle(handlers, event);
+      return;
+    }
+    held.push((h) => handle(h, event));
+    loadWebWindows().catch(() => undefined);
   };
-  S.entrys.set(id, entry);
-  if (WebviewScaffold.loaded) show();
-  else void WebviewScaffold.load().then(show, (e: unknown) => Log.d('窗口加载失败: ', e));
-  Log.d('WebviewOpen 当前所有窗口的Id: ', [...S.entrys.keys()]);
-  S.windowsChanged();
 }
 
-function onClose({ id }: WebviewClose): void {
-  if (TASK_SYSTEMS.some((system) => id.includes(system))) reloadTasks();
-  Application.addWatermark?.removeWatermark();
-  S.isOpenWebview = false;
-  Log.d('监听关闭浏览器事件，窗口ID:' + id);
-  S.nowOpenWebview = '';
-  if (S.floatingWindows.includes(id)) {
-    fire(new WebviewVisibility(false, id));
-    Log.d('当前浏览器窗口已经悬浮，需要设置为透明 :' + id);
-    return;
-  }
-  destroy(id);
+/** An ended sign-in closes the windows; before the handlers' code was wanted there are none. */
+function onNeedLogin(): void {
+  if (handlers) handlers.onNeedLogin();
+  else if (held.length > 0) held.push((h) => h.onNeedLogin());
 }
 
-function destroy(id: string): void {
-  const entry = S.entrys.get(id);
-  if (!entry) return;
-  entry.remove();
-  S.entrys.delete(id);
-  S.windowsChanged();
-}
-
-function onFloat({ id, imageData }: WebviewFloat): void {
-  Log.d('监听到加入悬浮窗事件，窗口ID:' + id);
-  if (S.floatingWindows.length >= MAX_FLOATING) {
-    MyToast.show('最多只能添加5个');
-    return;
-  }
-  if (S.floatingWindows.includes(id)) return;
-  S.floatingWindows.push(id);
-  S.windowsMessageList.push({ title: id, imageData });
-  S.overlayEntry = FloatingWindowOverlayEntry.add({ title: id, imageUrl: OVERLAY_LOGO });
-  MyToast.show('已加入悬浮窗');
-}
-
-function onRemove({ title: id }: WebviewRemove): void {
-  Log.d('监听取消悬浮窗事件，窗口ID:' + id);
-  const at = S.floatingWindows.indexOf(id);
-  if (at >= 0) S.floatingWindows.splice(at, 1);
-  if (S.floatingWindows.length === 0) {
-    FloatingWindowOverlayEntry.init();
-    S.overlayEntry = null;
-  }
-  for (let i = S.windowsMessageList.length - 1; i >= 0; i--) {
-    if (S.windowsMessageList[i]?.title === id) S.windowsMessageList.splice(i, 1);
-  }
-  fire(new DrawerPageUpdate());
-  // the window in front stays, now an ordinary one that its next close destroys
-  if (id === S.nowOpenWebview) return;
-  destroy(id);
-}
-
-function onClick({ title: id }: WebviewClick): void {
-  addWatermarkFor(id);
-  S.isOpenWebview = true;
-  Log.d('监听从悬浮按钮打开浏览器，窗口ID:' + id);
-  S.nowOpenWebview = id;
-  for (const other of S.entrys.keys()) if (other !== id) fire(new WebviewVisibility(false, other));
-  fire(new WebviewVisibility(true, id));
+/** Takes the floating button off the screen; nothing to do before any window was parked. */
+export function closeFloatingButton(): void {
+  handlers?.closeFloatingButton();
 }
 
 /** Makes the frame's new bus with the manager's listeners on it; called at every build of the frame. */
 export function _initEventListner(): EventBus {
   const bus = new EventBus();
   GlobalSingleInstance.instance.eventBus = bus;
-  bus.on(WebviewFloat, onFloat);
-  bus.on(WebviewRemove, onRemove);
-  bus.on(WebviewClose, onClose);
-  bus.on(WebviewOpen, onOpen);
-  bus.on(WebviewClick, onClick);
+  bus.on(
+    WebviewFloat,
+    relay((h, e) => h.onFloat(e)),
+  );
+  bus.on(
+    WebviewRemove,
+    relay((h, e) => h.onRemove(e)),
+  );
+  bus.on(
+    WebviewClose,
+    relay((h, e) => h.onClose(e)),
+  );
+  bus.on(
+    WebviewOpen,
+    relay((h, e) => h.onOpen(e)),
+  );
+  bus.on(
+    WebviewClick,
+    relay((h, e) => h.onClick(e)),
+  );
+  bus.on(NeedLoginEvent, onNeedLogin);
   return bus;
 }

@@ -1,4 +1,0 @@
-import { placeholderPage } from '../ui/page-placeholder';
-
-export const ConferenceSharedScreenView = placeholderPage('ConferenceSharedScreenView');
-export default ConferenceSharedScreenView;

@@ -1,4 +1,0 @@
-import { placeholderPage } from '../ui/page-placeholder';
-
-export const MyConferencePage = placeholderPage('MyConferencePage');
-export default MyConferencePage;
