@@ -47,6 +47,20 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
+    // work nobody waits for goes through one helper, so its failures reach the log the same way
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "UnaryExpression[operator='void'] > CallExpression[callee.property.name='catch']",
+          message: "use fireAndLog(work, '…失败: ') of core/log for work that nobody waits for",
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
   },
