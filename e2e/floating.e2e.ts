@@ -15,7 +15,7 @@ async function start(page: Page): Promise<void> {
 }
 
 async function park(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '更多' }).last().tap();
+  await page.getByRole('button', { name: '更多', exact: true }).last().tap();
   await page.getByRole('button', { name: '加入浮窗' }).tap();
   await expect(page.getByText('已加入悬浮窗')).toBeVisible();
 }
