@@ -20,7 +20,14 @@ export default defineConfig({
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es', plugins: () => [sqliteEngineOnly()] },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 900 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 900,
+    // imported constants are written where they are used: a chunk then carries only the pictures of
+    // `R` it names, not the whole table (core/r-paths.ts)
+    rolldownOptions: { optimization: { inlineConst: { mode: 'all', pass: 1 } } },
+  },
   server: {
     port: Number(process.env.VITE_PORT ?? 5173),
     strictPort: false,
