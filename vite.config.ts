@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { bridgeRuntime } from './src/web/bridge-runtime/build.ts';
 import { preloadApp } from './scripts/preload-app.ts';
 import { sqliteEngineOnly } from './scripts/sqlite-engine-only.ts';
@@ -17,6 +18,14 @@ export default defineConfig({
   plugins: [react(), bridgeRuntime(), preloadApp('/src/app-main.tsx')],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
+  },
+  resolve: {
+    alias: [
+      {
+        find: /^rc-util\/lib\/React\/render$/,
+        replacement: fileURLToPath(new URL('./src/legacy-render-stub.ts', import.meta.url)),
+      },
+    ],
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es', plugins: () => [sqliteEngineOnly()] },
