@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { bridgeRuntime } from './src/web/bridge-runtime/build.ts';
+import { earlyWorker } from './scripts/early-worker.ts';
 import { preloadApp } from './scripts/preload-app.ts';
 import { sqliteEngineOnly } from './scripts/sqlite-engine-only.ts';
 
@@ -15,7 +16,12 @@ const devserver = process.env.DEVSERVER_URL ?? 'http://127.0.0.1:8600';
 const proxied = ['/Varno', '/appdata', '/ebx', '/images', '/__control', '/store'];
 
 export default defineConfig({
-  plugins: [react(), bridgeRuntime(), preloadApp('/src/app-main.tsx')],
+  plugins: [
+    react(),
+    bridgeRuntime(),
+    preloadApp('/src/app-main.tsx'),
+    earlyWorker('local-storage.worker', '__storeWorker'),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
