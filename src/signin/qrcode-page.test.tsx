@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { WECHAT_CHANNEL } from '../bridges';
+import { WECHAT_CHANNEL } from '../bridges/wechat';
 import { Application } from '../core/application';
 import { fakeChannels } from '../platform/channels';
 import { mountApp, settle } from '../testing';
-import { decodeQrPng } from '../ui/qr-png-testing';
+import { decodeQrPng } from '../testing';
 import { QrcodePage } from './qrcode-page';
 
 const fake = fakeChannels!;
