@@ -14,6 +14,16 @@ export const HomeApi = {
     });
   },
 
+  /** One kind of the news lists; "result" holds "news". */
+  newsList(path: string): Promise<ApiAnswer | null> {
+    return HttpManager.fetch(apiUrl(path), null, { method: 'GET' });
+  },
+
+  /** A one-time key for the report content page, in "result.key". */
+  redirect2(): Promise<ApiAnswer | null> {
+    return HttpManager.fetch(apiUrl('/Varno/api/app/redirect/2'), null);
+  },
+
   /** Registers the signed-in user with the meeting service; nothing in the answer is read. */
   registerCloudMeeting(): Promise<ApiAnswer | null> {
     return HttpManager.fetch(apiUrl('/Varno/api/videoMeeting/register'), null, {

@@ -25,6 +25,8 @@ const view: HomeView = {
   setDepartment: () => {},
   redraw: () => void redraws++,
   enableRefresh: () => {},
+  setNews: () => {},
+  enableLateParts: () => {},
 };
 
 const configLoads = () => sent.filter((s) => s.path === CONFIG);

@@ -1,6 +1,10 @@
+import { fireAndLog } from '../core/log';
 import type { HomeView } from './home-view';
 
-/** Lays the hint image over the home page once the configuration names one. */
-export function _getImageHintView(_view: HomeView): void {
-  // the hint layer comes with its own page code; until then there is nothing to lay
+/** Lays the configured hint over the home page, unless it was ticked away or is laid already. */
+export function _getImageHintView(view: HomeView): void {
+  fireAndLog(
+    import('./components/hint-layer').then((m) => m.considerHint(view.context)),
+    '提示图加载失败: ',
+  );
 }

@@ -50,6 +50,8 @@ const view: HomeView = {
   setDepartment: () => {},
   redraw: () => {},
   enableRefresh: () => {},
+  setNews: () => {},
+  enableLateParts: () => {},
 };
 
 function configure(json: Record<string, unknown> | null) {

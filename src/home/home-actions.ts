@@ -15,6 +15,7 @@ import { GlobalMethods, isTrustedUrl, WebApi } from '../web';
 import { ClickType } from './click-type';
 import { _initConfig, _initConfigJsonNotUpdate } from './config-loader';
 import type { HomeView } from './home-view';
+import { openByRule, tokenOf } from './open-rule';
 
 export { ClickType } from './click-type';
 
@@ -103,12 +104,6 @@ function given(address: string | null, what: string): address is string {
   return false;
 }
 
-/** A web window, or the system browser, as the user's setting says. */
-function openByRule(name: string, address: string, context: unknown, recordUrl: string = address): void {
-  if (Application.androidInnerBroswerTask) GlobalMethods.openWebview(name, address, context, recordUrl);
-  else fireAndLog(GlobalMethods.openSystemBroswer(address, recordUrl), '打开浏览器失败: ');
-}
-
 /**
  * Opens `base` followed directly by a fresh common token. The token goes only to an address the
  * app trusts, so that is checked before the token is asked for; logs and records get the base.
@@ -124,9 +119,7 @@ async function openWithCommonToken(
     Log.d('地址不可信，不附带token: ', base);
     return;
   }
-  const answer = await WebApi.commonToken();
-  const result = answer?.result;
-  const token = typeof result === 'string' || typeof result === 'number' ? String(result) : '';
+  const token = tokenOf(await WebApi.commonToken());
   if (token === '') {
     MyToast.show('GET_COMMON_TOKEN:失败');
     return;

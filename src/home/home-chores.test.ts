@@ -47,6 +47,8 @@ const view: HomeView = {
   setDepartment: (department) => void (header.department = department),
   redraw: () => {},
   enableRefresh: () => {},
+  setNews: () => {},
+  enableLateParts: () => {},
 };
 
 beforeEach(async () => {

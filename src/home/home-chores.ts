@@ -19,8 +19,11 @@ import { TaskController } from '../tasks';
 import { GlobalMethods } from '../web';
 import { HomeApi } from './api';
 import { _initConfigJson } from './config-loader';
+import { invitationAllowed } from './hint-actions';
 import { _getImageHintView } from './hint-image';
 import type { HomeView } from './home-view';
+import { loadHomeNews } from './news/news-actions';
+import { KIND_ORDER } from './news/news-kinds';
 import { _listenScanCodeResultEvent } from './scan-result-listener';
 
 async function signedIn(): Promise<boolean> {
@@ -75,13 +78,31 @@ export function initState(view: HomeView): () => void {
   lockPortrait();
   fireAndLog(_getDepartment(view), '读取部门失败: ');
   fireAndLog(_getFullName(view), '读取名字失败: ');
+  _getLists(view);
+  if (invitationAllowed())
+    fireAndLog(
+      import('./components/invitation-layer').then((m) => m.considerInvitation()),
+      '快捷登录邀请失败: ',
+    );
   afterFirstFrame(view);
   return stopScan;
 }
 
+/** The news block's three loads, side by side. */
+function _getLists(view: HomeView): void {
+  for (const kind of KIND_ORDER)
+    fireAndLog(
+      loadHomeNews(kind).then((items) => {
+        if (items) view.setNews(kind, items);
+      }),
+      '加载新闻失败: ',
+    );
+}
+
 /** Pull-to-refresh: starts the reloads and closes at once. */
-export function refreshHome(): void {
+export function refreshHome(view: HomeView): void {
   Log.d('刷新了 ', 'home_page');
+  _getLists(view);
   fireAndLog(Controllers.put(new TaskController()).updateTaskList(), '刷新待办失败: ');
 }
 
@@ -90,8 +111,16 @@ export function afterFirstFrame(view: HomeView): void {
   fireAndLog(_initPermission(), '权限请求失败: ');
   Log.d('Home页面出现了11111111');
   fireAndLog(
-    import('./components/home-refresh').then((m) => view.enableRefresh(m.HomeRefresh, refreshHome)),
+    import('./components/home-refresh').then((m) =>
+      view.enableRefresh(m.HomeRefresh, () => refreshHome(view)),
+    ),
     '下拉刷新加载失败: ',
+  );
+  fireAndLog(
+    Promise.all([import('./components/banner-strip'), import('./components/news-block')]).then(([b, n]) =>
+      view.enableLateParts({ BannerStrip: b.BannerStrip, NewsBlock: n.NewsBlock }),
+    ),
+    '首页内容加载失败: ',
   );
   fireAndLog(Controllers.put(new TaskController()).updateTaskList(), '加载待办失败: ');
   runOncePerProcess(view);

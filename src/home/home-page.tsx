@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from
 import { Application } from '../core/application';
 import { assetUrl } from '../core/asset-url';
 import { Controllers } from '../core/controllers';
+import { GlobalSingleInstance } from '../core/global-single-instance';
 import { fireAndLog, Log } from '../core/log';
 import { R } from '../core/r';
 import { Routes } from '../core/routes';
@@ -14,7 +15,8 @@ import { HomeHeader } from './components/home-header';
 import { HomeTopRow } from './components/home-top-row';
 import { TileCard } from './components/tile-card';
 import { HomeController } from './home-controller';
-import type { HomeView, RefreshShell } from './home-view';
+import type { HomeView, LateParts, NewsLists, RefreshShell } from './home-view';
+import type { NewsItem, NewsKind } from './news/news-kinds';
 import './home-page.css';
 
 // What the first frame shows is here; the actions, the chores and the pull-to-refresh load
@@ -27,11 +29,19 @@ interface PageState {
   fullName: string;
   department: string;
   refresh: { shell: RefreshShell; onRefresh: () => void } | null;
+  news: NewsLists;
+  parts: LateParts | null;
 }
 
 class PageView implements HomeView {
   mounted = false;
-  state: PageState = { fullName: '', department: '', refresh: null };
+  state: PageState = {
+    fullName: '',
+    department: '',
+    refresh: null,
+    news: { NEWS: [], NOTICE: [], SPEECH: [] },
+    parts: null,
+  };
   context: unknown = null;
 
   constructor(private readonly draw: () => void) {}
@@ -61,6 +71,12 @@ class PageView implements HomeView {
   }
   enableRefresh(shell: RefreshShell, onRefresh: () => void): void {
     this.change({ refresh: { shell, onRefresh } });
+  }
+  setNews(kind: NewsKind, items: readonly NewsItem[]): void {
+    this.change({ news: { ...this.state.news, [kind]: items } });
+  }
+  enableLateParts(parts: LateParts): void {
+    this.change({ parts });
   }
 }
 
@@ -120,7 +136,9 @@ export function HomePage() {
     if (!visible) Log.d('home page 不可见了');
   };
 
-  const { fullName, department, refresh } = view.state;
+  const { fullName, department, refresh, news, parts } = view.state;
+  // the banners come with the configuration; until then the news block moves up
+  const config = GlobalSingleInstance.instance.configJson;
   const content: ReactNode = (
     <div className="home-content">
       <HomeTopRow
@@ -140,6 +158,8 @@ export function HomePage() {
         }
       />
       <TileCard onTap={act} />
+      {parts && config ? <parts.BannerStrip banners={config.newSliders} context={route} /> : null}
+      {parts ? <parts.NewsBlock lists={news} context={route} /> : null}
     </div>
   );
   return (
