@@ -92,7 +92,7 @@ test('the hint lies over the page until it is ticked away', async ({ page, reque
   await page.reload();
   await expect(page.getByText(HINT_TEXT)).toBeVisible();
   await page.getByText(HINT_TEXT).tap();
-  await page.getByRole('button', { name: '公告' }).tap();
+  await page.getByTestId('hint-layer').getByRole('button', { name: '公告' }).tap();
   await expect(page.getByRole('heading', { name: '公告示例页' })).toBeVisible();
   expect(await onDevice(page, (d) => d.store.get('notice-2025-06'), null)).toBe('notice-2025-06');
   await page.reload();
@@ -125,10 +125,9 @@ test('news on the home page and in "新闻与公告"', async ({ page, request, b
   await request.delete('/__control/requests');
   await listRows.first().tap();
   await expect.poll(() => windowSrc(page)).toBe(`${webAppOrigin(baseURL)}/news/?id=1&token=ct-9`);
-  const records = requestsTo(await serverLog(request), EVENT_TRACK).map(
-    (r) => (r.body as { eventId: string }).eventId,
-  );
-  expect(records).toContain('新闻与公告_click_news');
+  const eventIds = async () =>
+    requestsTo(await serverLog(request), EVENT_TRACK).map((r) => (r.body as { eventId: string }).eventId);
+  await expect.poll(eventIds).toContain('新闻与公告_click_news');
   await page.getByRole('button', { name: '关闭' }).tap();
 
   await page.goBack();

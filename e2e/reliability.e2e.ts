@@ -74,9 +74,8 @@ test('a configured attendance address that is a script opens nothing', async ({ 
   });
   await onDevice(page, (d) => d.navigate('/login'), null);
   await page
-    .locator('[data-route]')
-    .last()
     .getByRole('button', { name: /考勤打卡/ })
+    .filter({ visible: true })
     .tap();
   await expectStays(
     () => page.evaluate(() => (window as unknown as { __xss?: number }).__xss),

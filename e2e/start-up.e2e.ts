@@ -17,7 +17,7 @@ const ALL_PATHS: Array<[string, string]> = [
   ['/meetingroom/roomDetails', '会议室详情'],
   ['/login', '欢迎您登录我•澜禾'],
   ['/webex', 'WebexPage'],
-  ['/news', 'NewsTarbarPage'],
+  ['/news', '新闻与公告'],
   ['/charts', 'ChartsPage'],
   ['/setting/setting', '退出当前账号'],
   ['/setting/info', '个人信息'],

@@ -97,6 +97,14 @@ describe('HomePage', () => {
     expect(Controllers.isRegistered(HomeController)).toBe(false);
   });
 
+  it('keeps its content when the pull-to-refresh comes to hold it', async () => {
+    router = mountApp(<HomePage />);
+    const settings = screen.getByRole('button', { name: '设置' });
+    await waitFor(() => expect(document.querySelector('.adm-pull-to-refresh')).not.toBeNull());
+    expect(screen.getByRole('button', { name: '设置' })).toBe(settings);
+    expect(document.querySelector('.adm-pull-to-refresh')?.contains(settings)).toBe(true);
+  });
+
   it('opens the scan page without a token, and the login page for the settings', async () => {
     await mount();
     fireEvent.click(screen.getByRole('button', { name: '扫码' }));

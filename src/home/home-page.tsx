@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { Application } from '../core/application';
 import { assetUrl } from '../core/asset-url';
 import { Controllers } from '../core/controllers';
@@ -89,11 +90,25 @@ function homeClock(): HomeController {
 
 const navigate = (path: string) => void Application.router?.navigateTo(path);
 
+/**
+ * Where the content's element sits. The content is drawn into it through a portal, so wrapping it
+ * in the pull-to-refresh moves the element instead of building the content anew.
+ */
+function Slot({ host }: { host: HTMLElement }) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    box.current?.appendChild(host);
+    return () => host.remove();
+  }, [host]);
+  return <div ref={box} />;
+}
+
 /** The first tab of the root frame: the portal of the app. */
 export function HomePage() {
   const route = useRoute();
   const [, draw] = useReducer((n: number) => n + 1, 0);
   const [view] = useState(() => new PageView(draw));
+  const [host] = useState(() => document.createElement('div'));
 
   useLayoutEffect(() => {
     view.attach(route);
@@ -166,7 +181,14 @@ export function HomePage() {
     <VisibilityDetector detectorKey="home_page" onVisibilityChanged={onVisibility}>
       <div className="home-page">
         <img className="home-background" src={assetUrl(R.assetsImagesHomePageBackground)} alt="" />
-        {refresh ? <refresh.shell onRefresh={refresh.onRefresh}>{content}</refresh.shell> : content}
+        {refresh ? (
+          <refresh.shell onRefresh={refresh.onRefresh}>
+            <Slot host={host} />
+          </refresh.shell>
+        ) : (
+          <Slot host={host} />
+        )}
+        {createPortal(content, host)}
       </div>
     </VisibilityDetector>
   );
