@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { Controllers, useController } from '../../core/controllers';
-import { Log } from '../../core/log';
+import { fireAndLog } from '../../core/log';
 import { R } from '../../core/r';
 import { Routes } from '../../core/routes';
 import { px } from '../../core/size-fit';
@@ -27,7 +27,7 @@ function SearchBar() {
       role="button"
       tabIndex={0}
       onClick={() => {
-        router.navigateTo(Routes.add_participants).catch((e: unknown) => Log.d('打开搜索失败: ', e));
+        fireAndLog(router.navigateTo(Routes.add_participants), '打开搜索失败: ');
       }}
       style={{
         height: px(100),
@@ -182,7 +182,7 @@ export function ConferenceStaffListView() {
     if (!seeded.current) {
       seeded.current = true;
       controller.seed();
-      controller.getDepartmentData().catch((e: unknown) => Log.d('部门加载失败: ', e));
+      fireAndLog(controller.getDepartmentData(), '部门加载失败: ');
     }
     return () => {
       motion.stop();
