@@ -9,6 +9,6 @@ export const DownloadAppView = lazyPage(() => import('./join/download-app-view')
 export const DraftBoxPage = lazyPage(() => import('./draft-box-page'));
 export const CreateVideoMeetingPage = lazyPage(() => import('./create-video-meeting-page'));
 export const CreateInstantConferencePage = lazyPage(() => import('./create-instant-conference-page'));
-export const AddParticipantsPage = lazyPage(() => import('./add-participants-page'));
+export const AddParticipantsPage = lazyPage(() => import('./participants/add-participants-page'));
 export const ConferenceStaffListView = lazyPage(() => import('./participants/conference-staff-list-view'));
 export const MeetingRoom = lazyPage(() => import('./meeting-room'));

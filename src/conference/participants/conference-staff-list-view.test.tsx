@@ -14,19 +14,25 @@ import {
   signedInStore,
   watchToasts,
   type Answer,
+  type Scripted,
 } from '../../testing';
 import { ConferenceStaffController } from './conference-staff-controller';
+import { AddParticipantsPage } from './add-participants-page';
 import { ConferenceStaffListView } from './conference-staff-list-view';
+import { SearchConferenceController } from './search-conference-controller';
+import { userListResult } from './user-list-result';
 import {
   DEPARTMENT,
   DEPARTMENT_STAFF,
   FakeInstantForm,
+  GET_STAFF_INFO,
   FakeScheduledForm,
   LISI,
   STAFF,
   TREE,
   WANGWU,
   ZHANGSAN,
+  ZHANGWEI,
   ZHAOLIU,
   record,
   registerForm,
@@ -56,7 +62,7 @@ async function openPicker(conferenceType: number | null = 1): Promise<Conference
     Controllers.put(new ConferenceStaffController()).conferenceType = conferenceType;
   router = mountApp();
   router.define(Routes.conference_staff_list_view, () => <ConferenceStaffListView />);
-  router.define(Routes.add_participants, () => <p>search</p>);
+  router.define(Routes.add_participants, () => <AddParticipantsPage />);
   act(() => void router.navigateTo(Routes.conference_staff_list_view));
   await screen.findByText('请输入员工号或姓名');
   await settle(5);
@@ -240,5 +246,140 @@ describe('ConferenceStaffListView', () => {
     await settle(3);
     act(() => clock.advance(1000));
     expect(moves).not.toHaveBeenCalled();
+  });
+});
+
+describe('AddParticipantsPage', () => {
+  const found = (...people: Array<Record<string, unknown>>): Scripted => ({
+    body: { code: 0, msg: '', result: people },
+  });
+  const searches = () => api.sent.filter((s) => s.path === GET_STAFF_INFO);
+  const field = () => screen.getByRole('searchbox', { name: '请输入员工号或姓名' });
+
+  async function openSearch(): Promise<void> {
+    fireEvent.click(screen.getByText('请输入员工号或姓名'));
+    await screen.findByRole('button', { name: '添加' });
+    await settle(3);
+  }
+
+  async function search(text: string): Promise<void> {
+    fireEvent.change(field(), { target: { value: text } });
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    await settle(5);
+  }
+
+  const hit = (name: string) => screen.getByRole('checkbox', { name });
+
+  async function add(): Promise<void> {
+    fireEvent.click(screen.getByRole('button', { name: '添加' }));
+    await settle(5);
+  }
+
+  it.each([
+    { name: 'an employee number in lower case with blanks', text: ' kd004 ', url: 'userId=KD004' },
+    { name: 'a name with a blank after it', text: '张三 ', url: 'userId=%E5%BC%A0%E4%B8%89' },
+  ])('sends $name trimmed and in upper case', async ({ text, url }) => {
+    script({ [GET_STAFF_INFO]: found(LISI) });
+    await openPicker();
+    await openSearch();
+    expect(document.activeElement).toBe(field());
+    await search(text);
+    expect(searches().map((s) => s.url.split('?')[1])).toEqual([url]);
+  });
+
+  it.each([
+    { name: 'blanks', text: '   ', answer: found(LISI), toast: ['员工信息不能为空'], sent: 0 },
+    { name: 'nobody found', text: '无此人', answer: found(), toast: ['未搜索到相关人员'], sent: 1 },
+    {
+      name: 'a name that is a number',
+      text: 'KD004',
+      answer: found({ ...LISI, name: 4 }),
+      toast: [],
+      sent: 1,
+    },
+    { name: 'no list', text: 'KD004', answer: { body: { code: 0, msg: '' } }, toast: [], sent: 1 },
+  ])('$name: no hits', async ({ text, answer, toast, sent }) => {
+    script({ [GET_STAFF_INFO]: answer });
+    await openPicker();
+    await openSearch();
+    toasts.length = 0;
+    await search(text);
+    expect([toasts, searches().length, screen.queryAllByRole('checkbox')]).toEqual([toast, sent, []]);
+  });
+
+  it('marks the picks of this page in a later search, and adds nobody twice', async () => {
+    script({
+      [GET_STAFF_INFO]: (sent) => (sent.query.userId === '张' ? found(ZHANGSAN, ZHANGWEI) : found(ZHANGSAN)),
+    });
+    const controller = await openPicker();
+    await openSearch();
+    await search('张');
+    fireEvent.click(hit('张三'));
+    await search('张三');
+    expect(hit('张三').getAttribute('aria-checked')).toBe('true');
+    await search('张');
+    fireEvent.click(hit('张伟'));
+    await add();
+    expect(controller.selectStaffList.map((p) => p.userId)).toEqual(['PXRW008', 'KD021']);
+    expect(count()).toBe('已选择参会人2人  展开');
+  });
+
+  it('keeps a hit tapped three times once in the selection, and marks it in the tree after "添加"', async () => {
+    script({ [GET_STAFF_INFO]: found(LISI) });
+    const controller = await openPicker();
+    await toggle('总部');
+    await openSearch();
+    await search('KD004');
+    for (let i = 0; i < 3; i++) fireEvent.click(hit('李四'));
+    const search$ = Controllers.find(SearchConferenceController);
+    expect([search$.conferenceList.length, search$.editList.length]).toEqual([1, 3]);
+    await add();
+    expect(controller.selectStaffList.map((p) => p.userId)).toEqual(['KD004']);
+    await toggle('总部');
+    await toggle('总部');
+    expect(marked('李四', '总部')).toBe('true');
+  });
+
+  it('replaces a pending change from the panel by its own, and unpicks a person in the tree', async () => {
+    script({ [GET_STAFF_INFO]: found(WANGWU) });
+    registerForm(new FakeScheduledForm(), [record(WANGWU), record(LISI)]);
+    await openPicker();
+    await toggle('总部');
+    fireEvent.click(screen.getByText('已选择参会人2人  展开', AS_IS));
+    act(() => clock.advance(600));
+    fireEvent.click(screen.getByRole('button', { name: '删除王五' }));
+    await openSearch();
+    await search('KD003');
+    expect(hit('王五').getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(hit('王五'));
+    await add();
+    await toggle('总部');
+    await toggle('总部');
+    expect([count(), marked('王五', '总部'), userListResult]).toEqual(['已选择参会人2人  收起', 'true', []]);
+  });
+
+  it('leaves the picker untouched on back', async () => {
+    script({ [GET_STAFF_INFO]: found(LISI, WANGWU) });
+    const controller = await openPicker();
+    await openSearch();
+    await search('李');
+    fireEvent.click(hit('李四'));
+    fireEvent.click(hit('王五'));
+    await act(() => router.maybePop());
+    await settle(3);
+    expect([controller.selectStaffList, userListResult, count()]).toEqual([[], [], '已选择参会人0人  展开']);
+    expect(Controllers.isRegistered(SearchConferenceController)).toBe(false);
+  });
+
+  it('opened by its route without the picker: starts empty, and "添加" only pops', async () => {
+    script({ [GET_STAFF_INFO]: found(LISI) });
+    router = mountApp();
+    router.define(Routes.add_participants, () => <AddParticipantsPage />);
+    act(() => void router.navigateTo(Routes.add_participants));
+    await screen.findByRole('button', { name: '添加' });
+    await search('KD004');
+    fireEvent.click(hit('李四'));
+    await add();
+    expect(names(router)).toEqual(['home']);
   });
 });

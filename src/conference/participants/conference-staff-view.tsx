@@ -13,12 +13,15 @@ export function PersonCard({
 }: {
   person: DepartmentResult;
   action: ReactNode;
+  /** The whole card picks or unpicks the person. */
   onTap?: () => void;
 }) {
   return (
     <div style={{ padding: `0 ${px(40)}px ${px(20)}px` }}>
       <div
-        role={onTap ? 'button' : undefined}
+        role={onTap ? 'checkbox' : undefined}
+        aria-checked={onTap ? person.selected === true : undefined}
+        aria-label={onTap ? (person.name ?? '') : undefined}
         tabIndex={onTap ? 0 : undefined}
         onClick={onTap}
         style={{

@@ -30,11 +30,12 @@ export const WANGWU = person('王五', 'KD003', '行政');
 export const LISI = person('李四', 'KD004', 'HR');
 export const ZHANGSAN = person('张三', 'PXRW008', '研发');
 export const ZHAOLIU = person('赵六', 'KD005', '销售');
+export const ZHANGWEI = person('张伟', 'KD021', '研发');
 
 export const STAFF: Record<string, object[]> = {
   D1: [WANGWU, { ...LISI, selected: false }],
   D11: [ZHANGSAN, person('钱七', 'KD007', '研发')],
-  D111: [LISI, person('张伟', 'KD021', '研发')],
+  D111: [LISI, ZHANGWEI],
   D2: [ZHAOLIU],
 };
 
