@@ -36,7 +36,7 @@ import {
   ZHAOLIU,
   record,
   registerForm,
-} from './picker-testing';
+} from '../../testing/participants';
 
 let api: ReturnType<typeof scriptApi>;
 let router: Router;

@@ -1,7 +1,7 @@
 // Fixtures of the participant picker's tests: the tree and staff the main API answers, and the
 // two meeting forms as the picker finds them in the registry.
-import { Controller, Controllers } from '../../core/controllers';
-import { DepartmentResult } from '../models';
+import { Controller, Controllers } from '../core/controllers';
+import { DepartmentResult } from '../conference/models';
 
 export const DEPARTMENT = '/Varno/api/videoMeeting/department';
 export const DEPARTMENT_STAFF = '/Varno/api/videoMeeting/departmentStaff';
