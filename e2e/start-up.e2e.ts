@@ -30,7 +30,7 @@ const ALL_PATHS: Array<[string, string]> = [
   ['/videoConference/draft_box', 'DraftBoxPage'],
   ['/videoConference/create_video_conference', 'CreateVideoMeetingPage'],
   ['/videoConference/create_instant_conference ', 'CreateInstantConferencePage'],
-  ['/videoConference/add_participants', 'AddParticipantsPage'],
+  ['/videoConference/add_participants', '添加'],
   ['/videoConference/conference_staff_list_view', '请输入员工号或姓名'],
   ['/videoConference/conference_share_qr_code', '会议二维码'],
   ['/videoConference/meeting_room', 'MeetingRoom'],
