@@ -27,7 +27,7 @@ const ALL_PATHS: Array<[string, string]> = [
   ['/unlock', '自助解锁'],
   ['/conference', '只显示7天以内的会议记录'],
   ['/conference_detail', '会议详情'],
-  ['/videoConference/draft_box', 'DraftBoxPage'],
+  ['/videoConference/draft_box', '草稿箱'],
   ['/videoConference/create_video_conference', 'CreateVideoMeetingPage'],
   ['/videoConference/create_instant_conference ', 'CreateInstantConferencePage'],
   ['/videoConference/add_participants', '添加'],

@@ -6,7 +6,7 @@ export const ConferenceDetailPage = lazyPage(() => import('./detail/conference-d
 export const ConferenceShareQrCode = lazyPage(() => import('./share/conference-share-qr-code'));
 export const ConferenceSharedScreenView = lazyPage(() => import('./account/conference-shared-screen-view'));
 export const DownloadAppView = lazyPage(() => import('./join/download-app-view'));
-export const DraftBoxPage = lazyPage(() => import('./draft-box-page'));
+export const DraftBoxPage = lazyPage(() => import('./drafts/draft-box-page'));
 export const CreateVideoMeetingPage = lazyPage(() => import('./create-video-meeting-page'));
 export const CreateInstantConferencePage = lazyPage(() => import('./create-instant-conference-page'));
 export const AddParticipantsPage = lazyPage(() => import('./participants/add-participants-page'));
