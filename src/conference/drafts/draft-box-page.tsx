@@ -6,7 +6,7 @@ import { R } from '../../core/r';
 import { Routes } from '../../core/routes';
 import { px } from '../../core/size-fit';
 import { useNavigator, useRoute, useWillPop } from '../../platform/router';
-import { LoadAssetImage } from '../../ui/load-image/load-asset-image';
+import { LoadAssetImage } from '../../ui/load-image';
 import { useSubmit } from '../../ui/use-submit';
 import { DraftCard, draftTexts } from './draft-card';
 import { SelectButton } from './select-button';

@@ -1,7 +1,7 @@
 import { Log } from '../../core/log';
 import { R } from '../../core/r';
 import { px } from '../../core/size-fit';
-import { LoadAssetImage } from '../../ui/load-image/load-asset-image';
+import { LoadAssetImage } from '../../ui/load-image';
 import { ConferenceUtility } from '../conference-utility';
 import { Result } from '../models';
 

@@ -1,6 +1,6 @@
 import { R } from '../../core/r';
 import { px } from '../../core/size-fit';
-import { LoadAssetImage } from '../../ui/load-image/load-asset-image';
+import { LoadAssetImage } from '../../ui/load-image';
 import { TAP_TARGET } from '../../ui/tap-target';
 
 /** The selection tick of one draft; `position` is the row's place in decimal. */

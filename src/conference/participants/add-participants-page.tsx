@@ -5,7 +5,7 @@ import { fireAndLog } from '../../core/log';
 import { R } from '../../core/r';
 import { px } from '../../core/size-fit';
 import { useRoute } from '../../platform/router';
-import { LoadAssetImage } from '../../ui/load-image/load-asset-image';
+import { LoadAssetImage } from '../../ui/load-image';
 import { TAP_TARGET } from '../../ui/tap-target';
 import { SearchConferenceController, UPDATE_GET_SEARCH_STAFF_DATA_ID } from './search-conference-controller';
 import { StaffView } from './staff-view';

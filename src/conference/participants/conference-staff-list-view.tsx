@@ -6,7 +6,7 @@ import { R } from '../../core/r';
 import { Routes } from '../../core/routes';
 import { px } from '../../core/size-fit';
 import { useNavigator, useRoute } from '../../platform/router';
-import { LoadAssetImage } from '../../ui/load-image/load-asset-image';
+import { LoadAssetImage } from '../../ui/load-image';
 import { DepartmentView } from './components/department-view';
 import { ExpansionStaffView } from './components/expansion-staff-view';
 import { PanelMotion } from './components/panel-motion';
@@ -231,3 +231,4 @@ export function ConferenceStaffListView() {
 }
 
 export default ConferenceStaffListView;
+export { AddParticipantsPage } from './add-participants-page';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { R } from '../../core/r';
 import { px } from '../../core/size-fit';
-import { LoadAssetImage } from '../../ui/load-image/load-asset-image';
+import { LoadAssetImage } from '../../ui/load-image';
 import { TAP_TARGET } from '../../ui/tap-target';
 import type { DepartmentResult } from '../models';
 

@@ -1,6 +1,6 @@
 import { R } from '../../core/r';
 import { px } from '../../core/size-fit';
-import { LoadImage } from '../../ui/load-image/load-image';
+import { LoadImage } from '../../ui/load-image';
 import type { DepartmentResult } from '../models';
 import { PersonCard } from './conference-staff-view';
 

@@ -3,7 +3,7 @@ import { Log } from '../../../core/log';
 import { R } from '../../../core/r';
 import { px } from '../../../core/size-fit';
 import { useController } from '../../../core/controllers';
-import { LoadAssetImage } from '../../../ui/load-image/load-asset-image';
+import { LoadAssetImage } from '../../../ui/load-image';
 import type { DepartmentResult } from '../../models';
 import { ConferenceStaffController } from '../conference-staff-controller';
 import { applyPendingMarks } from '../user-list-result';

@@ -1,7 +1,7 @@
 import { R } from '../../../core/r';
 import { px } from '../../../core/size-fit';
 import { useController } from '../../../core/controllers';
-import { LoadAssetImage } from '../../../ui/load-image/load-asset-image';
+import { LoadAssetImage } from '../../../ui/load-image';
 import type { DepartmentResult } from '../../models';
 import { ConferenceStaffController, UPDATE_SELECT_STAFF_ID } from '../conference-staff-controller';
 import { ConferenceStaffView } from '../conference-staff-view';
