@@ -7,6 +7,7 @@ import { px } from '../../core/size-fit';
 import { useRoute } from '../../platform/router';
 import { LoadAssetImage } from '../../ui/load-image';
 import { TAP_TARGET } from '../../ui/tap-target';
+import { BarButton } from './components/bar-button';
 import { SearchConferenceController, UPDATE_GET_SEARCH_STAFF_DATA_ID } from './search-conference-controller';
 import { StaffView } from './staff-view';
 
@@ -103,24 +104,13 @@ export function AddParticipantsPage() {
           boxSizing: 'border-box',
         }}
       >
-        <button
-          type="button"
-          onClick={() => {
+        <BarButton
+          text="添加"
+          onTap={() => {
             controller.add();
             route.pop();
           }}
-          style={{
-            width: '100%',
-            height: px(80),
-            border: 'none',
-            borderRadius: px(40),
-            background: 'linear-gradient(90deg, #FF5A5F, #FF2B4E)',
-            color: '#fff',
-            fontSize: px(30),
-          }}
-        >
-          添加
-        </button>
+        />
       </div>
     </div>
   );

@@ -7,6 +7,7 @@ import { Routes } from '../../core/routes';
 import { px } from '../../core/size-fit';
 import { useNavigator, useRoute } from '../../platform/router';
 import { LoadAssetImage } from '../../ui/load-image';
+import { BarButton } from './components/bar-button';
 import { DepartmentView } from './components/department-view';
 import { ExpansionStaffView } from './components/expansion-staff-view';
 import { PanelMotion } from './components/panel-motion';
@@ -126,20 +127,7 @@ function BottomBar({ onOpen, onConfirm }: { onOpen: () => void; onConfirm: () =>
           />
         </div>
       )}
-      <button
-        type="button"
-        onClick={onConfirm}
-        style={{
-          height: px(80),
-          border: 'none',
-          borderRadius: px(40),
-          background: 'linear-gradient(90deg, #FF5A5F, #FF2B4E)',
-          color: '#fff',
-          fontSize: px(30),
-        }}
-      >
-        确定
-      </button>
+      <BarButton text="确定" onTap={onConfirm} />
     </div>
   );
 }
