@@ -368,19 +368,19 @@ export class DepartmentResult {
   /** Picked as a participant; absent counts as not picked. */
   selected: boolean | null = null;
 
-  /** A staff member as a search hit or an invitee gives it. */
-  static staff(
-    name: string | null,
-    depart: string | null,
-    userId: string | null,
-    selected = false,
-  ): DepartmentResult {
-    const r = new DepartmentResult();
-    r.name = name;
-    r.depart = depart;
-    r.userId = userId;
-    r.selected = selected;
-    return r;
+  /** A staff member as a search hit or an invitee gives it; the tree's records come from `fromJson`. */
+  constructor(
+    fields: {
+      name?: string | null;
+      depart?: string | null;
+      userId?: string | null;
+      selected?: boolean | null;
+    } = {},
+  ) {
+    this.name = fields.name ?? null;
+    this.depart = fields.depart ?? null;
+    this.userId = fields.userId ?? null;
+    this.selected = fields.selected ?? null;
   }
 
   static fromJson(json: unknown, path = 'department'): DepartmentResult {

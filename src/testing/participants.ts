@@ -40,7 +40,7 @@ export const STAFF: Record<string, object[]> = {
 };
 
 export const record = (p: { name: string; depart: string; userId: string }, selected = true) =>
-  DepartmentResult.staff(p.name, p.depart, p.userId, selected);
+  new DepartmentResult({ ...p, selected });
 
 /** A meeting form as the picker sees it: its participants and what "确定" handed it. */
 abstract class FakeForm extends Controller {

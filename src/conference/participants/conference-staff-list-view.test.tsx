@@ -16,7 +16,7 @@ import {
   type Answer,
   type Scripted,
 } from '../../testing';
-import { ConferenceStaffController } from './conference-staff-controller';
+import { ConferenceStaffController } from '../conference-staff-controller';
 import { AddParticipantsPage } from './add-participants-page';
 import { ConferenceStaffListView } from './conference-staff-list-view';
 import { SearchConferenceController } from './search-conference-controller';

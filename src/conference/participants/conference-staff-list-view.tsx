@@ -16,7 +16,7 @@ import {
   UPDATE_BOTTOM_SELECT_STAFF_VIEW_OFFSET_ID,
   UPDATE_CONFERENCE_DEPARTMENT_ID,
   UPDATE_SELECT_STAFF_ID,
-} from './conference-staff-controller';
+} from '../conference-staff-controller';
 
 // a standard app bar, which the panel's height leaves out
 const APP_BAR_HEIGHT = 56;

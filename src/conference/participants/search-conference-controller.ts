@@ -3,7 +3,7 @@ import { Log } from '../../core/log';
 import { MyToast } from '../../core/my-toast';
 import { ConferenceApi } from '../api';
 import { DepartmentResult } from '../models';
-import { ConferenceStaffController } from './conference-staff-controller';
+import { ConferenceStaffController } from '../conference-staff-controller';
 import { setUserListResult, userListResult } from './user-list-result';
 
 export const UPDATE_GET_SEARCH_STAFF_DATA_ID = 'updateGetSearchStaffDataID';
@@ -25,7 +25,7 @@ function readHits(result: unknown): DepartmentResult[] | null {
     const d = field(depart);
     const u = field(userId);
     if (n === NOT_TEXT || d === NOT_TEXT || u === NOT_TEXT) return null;
-    hits.push(DepartmentResult.staff(n, d, u));
+    hits.push(new DepartmentResult({ name: n, depart: d, userId: u, selected: false }));
   }
   return hits;
 }

@@ -2,7 +2,7 @@ import { R } from '../../core/r';
 import { px } from '../../core/size-fit';
 import { LoadImage } from '../../ui/load-image';
 import type { DepartmentResult } from '../models';
-import { PersonCard } from './conference-staff-view';
+import { PersonCard } from '../components/conference-staff-view';
 
 /** One search hit; a tap anywhere on it picks or unpicks the person. */
 export function StaffView({

@@ -5,7 +5,7 @@ import { px } from '../../../core/size-fit';
 import { useController } from '../../../core/controllers';
 import { LoadAssetImage } from '../../../ui/load-image';
 import type { DepartmentResult } from '../../models';
-import { ConferenceStaffController } from '../conference-staff-controller';
+import { ConferenceStaffController } from '../../conference-staff-controller';
 import { applyPendingMarks } from '../user-list-result';
 
 const DEFAULT_LEVEL = 4;

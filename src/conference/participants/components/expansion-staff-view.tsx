@@ -3,8 +3,8 @@ import { px } from '../../../core/size-fit';
 import { useController } from '../../../core/controllers';
 import { LoadAssetImage } from '../../../ui/load-image';
 import type { DepartmentResult } from '../../models';
-import { ConferenceStaffController, UPDATE_SELECT_STAFF_ID } from '../conference-staff-controller';
-import { ConferenceStaffView } from '../conference-staff-view';
+import { ConferenceStaffController, UPDATE_SELECT_STAFF_ID } from '../../conference-staff-controller';
+import { ConferenceStaffView } from '../../components/conference-staff-view';
 
 /** The people picked so far, in picking order, each with a delete button. */
 export function ExpansionStaffView({

@@ -1,11 +1,11 @@
-import { Application } from '../../core/application';
-import { Controller, Controllers } from '../../core/controllers';
-import { Log } from '../../core/log';
-import { px } from '../../core/size-fit';
-import { ConferenceApi } from '../api';
-import type { DepartmentResult } from '../models';
-import { ConferenceDepartmentModel } from '../models';
-import { setUserListResult, userListResult } from './user-list-result';
+import { Application } from '../core/application';
+import { Controller, Controllers } from '../core/controllers';
+import { Log } from '../core/log';
+import { px } from '../core/size-fit';
+import { ConferenceApi } from './api';
+import type { DepartmentResult } from './models';
+import { ConferenceDepartmentModel } from './models';
+import { setUserListResult, userListResult } from './participants/user-list-result';
 
 export const UPDATE_CONFERENCE_DEPARTMENT_ID = 'updateConferenceDepartmentID';
 export const UPDATE_SELECT_STAFF_ID = 'updateSelectStaffID';

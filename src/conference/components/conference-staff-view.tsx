@@ -10,14 +10,16 @@ export function PersonCard({
   person,
   action,
   onTap,
+  testId,
 }: {
   person: DepartmentResult;
   action: ReactNode;
   /** The whole card picks or unpicks the person. */
   onTap?: () => void;
+  testId?: string;
 }) {
   return (
-    <div style={{ padding: `0 ${px(40)}px ${px(20)}px` }}>
+    <div data-testid={testId} style={{ padding: `0 ${px(40)}px ${px(20)}px` }}>
       <div
         role={onTap ? 'checkbox' : undefined}
         aria-checked={onTap ? person.selected === true : undefined}
@@ -55,16 +57,17 @@ export function PersonCard({
   );
 }
 
-/** A participant of a meeting form, with its delete button. */
-export function ConferenceStaffView({
-  departmentResult,
-  callInkWell,
-}: {
+export interface ConferenceStaffViewProps {
   departmentResult: DepartmentResult;
+  /** The delete button's action. */
   callInkWell: () => void;
-}) {
+}
+
+/** A participant of a meeting form or of the picker's panel, with its delete button. */
+export function ConferenceStaffView({ departmentResult, callInkWell }: ConferenceStaffViewProps) {
   return (
     <PersonCard
+      testId="conference-staff"
       person={departmentResult}
       action={
         <button
