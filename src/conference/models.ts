@@ -432,11 +432,6 @@ export class DepartmentResult {
       selected: this.selected,
     };
   }
-
-  /** What a participant carries into a meeting's create and change requests. */
-  toInvitee(): { name: string | null; depart: string | null; userId: string | null } {
-    return { name: this.name, depart: this.depart, userId: this.userId };
-  }
 }
 
 /** The answer of the tree and staff requests. */
