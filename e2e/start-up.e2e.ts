@@ -49,7 +49,7 @@ const ALL_PATHS: Array<[string, string]> = [
   ['setting/open_touchid', '指纹密码登录'],
   ['setting/gesture/open_gesture', '开启手势密码登录'],
   ['setting/gesture/set_gesture', '手势密码设置'],
-  ['/scanCodePage', 'ScanCodePage'],
+  ['/scanCodePage', '请将二维码/条形码置于方框中'],
   ['/download_app_view', '欢迎使用视频会议'],
   ['/conference_shared_screen_view', '我知道了'],
 ];

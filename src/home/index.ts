@@ -18,4 +18,4 @@ export const NewsTarbarPage = lazyPage(() => import('./news-tarbar-page'));
 export const ChartsPage = lazyPage(() => import('./charts/charts-page'));
 export const MorePage = lazyPage(() => import('./more/more-page'));
 export const createproject = lazyPage(() => import('./createproject-page'));
-export const ScanCodePage = lazyPage(() => import('./scan-code-page'));
+export const ScanCodePage = lazyPage(() => import('./scan/scan-code-page'));
