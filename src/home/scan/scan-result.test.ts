@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadConferenceDetailController } from '../../conference';
 import { Application } from '../../core/application';
 import { Controllers } from '../../core/controllers';
@@ -26,6 +26,9 @@ async function scan(text: string): Promise<void> {
   GlobalSingleInstance.instance.eventBus.fire(new ScanCodeResult(text));
   await settle(10);
 }
+
+// the handling loads with the first result; loaded here, the first test waits no longer than the rest
+beforeAll(() => import('./scan-handling'));
 
 beforeEach(async () => {
   await signedInStore();
