@@ -19,3 +19,7 @@ export const AddParticipantsPage = lazyPage<object>(() =>
 );
 export const ConferenceStaffListView = lazyPage(() => import('./participants/conference-staff-list-view'));
 export const MeetingRoom = lazyPage(() => import('./meeting-room'));
+
+/** The opened-meeting controller, loaded when first needed: the first screen goes without it. */
+export const loadConferenceDetailController = () =>
+  import('./conference-detail-controller').then((m) => m.ConferenceDetailController);
