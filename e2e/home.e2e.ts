@@ -79,7 +79,7 @@ test.describe('an empty store', () => {
     await expect(page.getByText('自助解锁').first()).toBeVisible();
     await page.goBack();
     await page.getByRole('button', { name: '扫码' }).tap();
-    await expect(page.getByRole('heading', { name: 'ScanCodePage' })).toBeVisible();
+    await expect(page.getByText('请将二维码/条形码置于方框中')).toBeVisible();
     await page.goBack();
     await page.getByText('考勤打卡').tap();
     await expect(page.getByText('请先登录')).toBeVisible();

@@ -1,14 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
 import type { JsonObject } from '../fixtures';
-import { escapeHtml } from '../webapp-server';
 import { modeSwitch } from './mode-switch';
 
 export const GET_NEWS = '/Varno/api/news/getNewsV2';
 export const GET_NOTICE = '/Varno/api/news/getNoticeV2';
 export const GET_SPEECH = '/Varno/api/news/getSpeechV2';
-export const REDIRECT_2 = '/Varno/api/app/redirect/2';
-export const BI_CONTENT = '/Varno/auth/getBiContentDetails';
 
 const item = (title: string, date: string, id: number): JsonObject => ({
   title,
@@ -53,20 +50,4 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
       return ctx.ok({ news: ctx.fill(structuredClone(items), request) });
     });
   }
-
-  // a one-time key for the report content page
-  app.post(REDIRECT_2, () => ctx.ok({ key: 'K1' }));
-
-  // the report content page lists what it was given, decoded
-  app.get(BI_CONTENT, (request, reply) => {
-    const query = request.query as Record<string, string | undefined>;
-    const rows = ['appId', 'key', 'url', 'userName']
-      .map((k) => `<li><code>${k}</code> = <code>${escapeHtml(query[k] ?? '')}</code></li>`)
-      .join('');
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(
-        `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>报表内容</title></head><body><h1>报表内容</h1><ul>${rows}</ul></body></html>`,
-      );
-  });
 }

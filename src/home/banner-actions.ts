@@ -1,17 +1,14 @@
 // What a tap on a banner does, by the banner's kind.
 import { Application } from '../core/application';
 import { Config } from '../core/config';
-import { apiUrl } from '../core/http-manager';
 import { Log } from '../core/log';
 import type { NewSliders } from '../core/models/config-json';
 import { MyToast } from '../core/my-toast';
 import { Routes } from '../core/routes';
 import { withQuery } from '../core/with-query';
 import { isTrustedUrl, WebApi } from '../web';
-import { HomeApi } from './api';
+import { biContentUrl, HomeApi } from './api';
 import { openByRule, tokenOf } from './open-rule';
-
-export const BI_CONTENT_PATH = '/Varno/auth/getBiContentDetails';
 
 async function signedIn(): Promise<boolean> {
   const token = await Config.getInstance().getAuth();
@@ -20,15 +17,12 @@ async function signedIn(): Promise<boolean> {
 
 /** The report content page for `url`, and the same with the one-time key masked for logs. */
 async function reportAddress(url: string): Promise<[string, string] | null> {
-  const answer = await HomeApi.redirect2();
+  const answer = await HomeApi.redirectKey();
   const result = answer?.result as { key?: unknown } | null | undefined;
   const key = typeof result?.key === 'string' ? result.key : '';
   if (key === '') return null;
   const userName = (await Config.getInstance().getUserName()) ?? '';
-  // with no API host set, the page is on the app's own origin
-  const base = new URL(apiUrl(BI_CONTENT_PATH), window.location.href).href;
-  const page = (k: string) => withQuery(base, { appId: 2, key: k, url, userName });
-  return [page(key), page('***')];
+  return [biContentUrl(key, url, userName), biContentUrl('***', url, userName)];
 }
 
 /** The address a banner opens, with the one its logs and records get; null opens nothing. */
