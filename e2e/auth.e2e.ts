@@ -134,9 +134,10 @@ test('a sign-in without a number binds one with an SMS code', async ({ page, req
   await page.clock.install();
   await switchAuth(request, { login: 'telEmpty' });
   await signIn(page, 'PXRW008', 'Secret1');
-  await expect(rootFrame(page)).toBeVisible();
+  // the home page's first requests find no number and raise the binding page
+  await expect(page.getByText('绑定手机号码')).toBeVisible();
   expect(await stored(page, ['USER_TEL_KEY'])).toEqual({ USER_TEL_KEY: null });
-  // the home page checks the number once per start of the app
+  // the home page also checks the number once per start of the app
   await page.reload();
   await waitForApp(page);
   await expect(page.getByText('请绑定您的手机号码')).toBeVisible();
