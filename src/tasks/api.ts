@@ -39,6 +39,8 @@ export const TaskApi = {
 
   /** The approver's decision; "result" is true when it was taken. */
   leaveSubmit(leaveId: TaskId, decision: LeaveDecision): Promise<ApiAnswer | null> {
-    return HttpManager.fetch(withQuery(apiUrl('/Varno/api/attence/leave/submit'), { leaveId }), { ...decision });
+    return HttpManager.fetch(withQuery(apiUrl('/Varno/api/attence/leave/submit'), { leaveId }), {
+      ...decision,
+    });
   },
 };

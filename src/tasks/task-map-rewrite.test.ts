@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { rewriteTaskResult } from './task-map-rewrite';
 
 const oa = { type: 'OA', title: 'OA审批', list: [{ id: 7 }] };
-const leave = (title: string, ...ids: unknown[]) => ({ type: 'ATTENCE', title, list: ids.map((id) => ({ id })) });
+const leave = (title: string, ...ids: unknown[]) => ({
+  type: 'ATTENCE',
+  title,
+  list: ids.map((id) => ({ id })),
+});
 
 describe('the cached result after a leave decision', () => {
   it.each([
