@@ -7,6 +7,7 @@ import * as home from './home';
 import * as invoice from './invoice';
 import * as lock from './lock';
 import * as signin from './signin';
+import * as taskPage from './task-page';
 import * as meetingResered from './meeting-resered';
 import * as update from './update';
 import * as userinfo from './userinfo';
@@ -34,6 +35,7 @@ const MODULES: readonly RouteModule[] = [
   home,
   attendance,
   worklog,
+  taskPage,
 ];
 
 export function registerApi(app: FastifyInstance, ctx: DevContext): void {
