@@ -1,4 +1,4 @@
-import { Checkbox, NavBar, TextArea } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import { useRoute } from '../platform/router';
 import { useAccentSubmit, type AccentSubmitDialogs } from './accent-submit-state';
@@ -17,9 +17,15 @@ function Block({ children }: { children: ReactNode }) {
 
 function Box({ label, checked, onChange }: { label: string; checked: boolean; onChange: () => void }) {
   return (
-    <Checkbox checked={checked} onChange={onChange} style={{ '--icon-size': '18px', '--font-size': '15px' }}>
+    <label style={{ display: 'inline-flex', alignItems: 'center', gap: 6, fontSize: 15 }}>
       {label}
-    </Checkbox>
+      <input
+        type="checkbox"
+        checked={checked}
+        onChange={onChange}
+        style={{ width: 18, height: 18, margin: 0, accentColor: RED }}
+      />
+    </label>
   );
 }
 
@@ -53,13 +59,21 @@ export function AccentSubmitPage({ item }: { item: TaskItem | Record<string, unk
               padding: focused ? 7 : 8,
             }}
           >
-            <TextArea
+            <textarea
               placeholder="请输入文字内容...（250字以内）"
               rows={2}
               value={page.remark}
-              onChange={page.setRemark}
+              onChange={(e) => page.setRemark(e.target.value)}
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}
+              style={{
+                width: '100%',
+                border: 'none',
+                outline: 'none',
+                resize: 'none',
+                fontSize: 15,
+                padding: 0,
+              }}
             />
           </div>
           <div style={{ display: 'flex', gap: 24, marginTop: 12 }}>

@@ -8,7 +8,7 @@ import { fireAndLog } from '../core/log';
 import { MyToast } from '../core/my-toast';
 import { clock } from '../platform/clock';
 import { useSubmit } from '../ui/use-submit';
-import { TaskApi, type LeaveDecision } from './api';
+import { TaskPageApi, type LeaveDecision } from './task-page-api';
 import { hasEmailAddress } from './email-check';
 import type { DetailRow } from './components/detail-rows';
 import {
@@ -97,7 +97,7 @@ export function useAccentSubmit(item: TaskItem, dialogs: AccentSubmitDialogs, cl
   useEffect(() => {
     mounted.current = true;
     const load = async () => {
-      const answer = await TaskApi.leaveDetail(item.id);
+      const answer = await TaskPageApi.leaveDetail(item.id);
       if (!answer || !mounted.current) return;
       const read = LeaveDetailAnswer.fromJson(answer.result);
       setLoaded({
@@ -141,7 +141,7 @@ export function useAccentSubmit(item: TaskItem, dialogs: AccentSubmitDialogs, cl
         MyToast.show(decision);
         return;
       }
-      const answer = await TaskApi.leaveSubmit(leaveId, decision);
+      const answer = await TaskPageApi.leaveSubmit(leaveId, decision);
       if (!answer) return;
       if (answer.result !== true) {
         MyToast.show('提交审批失败~');

@@ -1,10 +1,9 @@
 // Opening a tapped to-do item in its system's web app. A company token is only ever appended to
 // an address the app trusts, and the token never reaches the log or the behaviour record.
-import { Webview } from '../bridges/webview';
 import { Application } from '../core/application';
 import { GlobalSingleInstance } from '../core/global-single-instance';
 import type { ApiAnswer } from '../core/http-manager';
-import { fireAndLog, Log } from '../core/log';
+import { Log } from '../core/log';
 import { MyToast } from '../core/my-toast';
 import { GlobalMethods, isTrustedUrl, WebApi } from '../web';
 import type { HrTaskList, OaTaskNewList, TevoraTaskList } from './models';
@@ -68,10 +67,6 @@ export function openOaTask(item: OaTaskNewList, context?: unknown): Promise<void
   );
 }
 
-/** The online platform's token in a generateToken "result". */
-const tevoraToken = (result: unknown): unknown =>
-  typeof result === 'object' && result !== null ? (result as Record<string, unknown>).data : undefined;
-
 /** An online-platform item, signed in with the platform's own token. */
 export function openTevoraTask(item: TevoraTaskList, context?: unknown): Promise<void> {
   return openWithToken(
@@ -79,7 +74,8 @@ export function openTevoraTask(item: TevoraTaskList, context?: unknown): Promise
       name: '澜禾在线',
       address: item.url ?? null,
       fetchToken: () => WebApi.generateToken(),
-      tokenOf: tevoraToken,
+      tokenOf: (result) =>
+        typeof result === 'object' && result !== null ? (result as Record<string, unknown>).data : undefined,
       failToast: 'GET_CONTACT_BILLS_TOKEN: 失败',
       withToken: (address, token) => `${address}&oauth_login_token=${token}`,
       record: ['点击待办任务列表澜禾在线', 'task_click_tevora', `TASK_${item.id ?? 'null'}_URL`],
@@ -120,21 +116,4 @@ export function openMoneyTask(context?: unknown): void {
     feikong,
   );
   GlobalMethods.openWebview('费控', feikong, context);
-}
-
-/**
- * An item of the task page's online-platform tab: it opens in the phone's own web view, signed in
- * with a fresh platform token, and only when its address is one the app trusts.
- */
-export async function launchContactBillItem(url: string | undefined): Promise<void> {
-  if (url === undefined || !isTrustedUrl(url)) {
-    Log.d('澜禾在线 待办地址不在允许范围内，不打开: ', url ?? 'null');
-    return;
-  }
-  const answer = await WebApi.generateToken();
-  if (!answer) return;
-  const token = tevoraToken(answer.result);
-  if (typeof token !== 'string') return;
-  // the native side reports a failed launch as an error; the tap has nothing more to do with it
-  fireAndLog(Webview.launch(`${url}&oauth_login_token=${token}`), '打开澜禾在线待办失败: ');
 }

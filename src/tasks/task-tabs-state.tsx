@@ -5,14 +5,14 @@ import { Application } from '../core/application';
 import { Config } from '../core/config';
 import { ResetTaskEvent, TaskAllBadgeEvent } from '../core/events';
 import { GlobalSingleInstance } from '../core/global-single-instance';
-import { fireAndLog } from '../core/log';
 import { MyToast } from '../core/my-toast';
 import { appRouter } from '../ui/app-router';
-import { GlobalMethods } from '../web';
+import { Webview } from '../bridges/webview';
+import { fireAndLog, Log } from '../core/log';
+import { GlobalMethods, isTrustedUrl, WebApi } from '../web';
 import { AccentSubmitPage } from './accent-submit-entry';
-import { TaskApi } from './api';
+import { TaskPageApi } from './task-page-api';
 import { ContactBillGroup, TaskGroup, type ContactBillItem, type TaskItem } from './models';
-import { launchContactBillItem } from './task-openers';
 
 type Json = Record<string, unknown>;
 
@@ -110,6 +110,23 @@ function useTab<S extends TabState>(make: () => S): S {
   return state;
 }
 
+/**
+ * An item of the online-platform tab: it opens in the phone's own web view, signed in with a fresh
+ * platform token, and only when its address is one the app trusts, so the token goes nowhere else.
+ */
+export async function launchContactBillItem(url: string | undefined): Promise<void> {
+  if (url === undefined || !isTrustedUrl(url)) {
+    Log.d('澜禾在线 待办地址不在允许范围内，不打开: ', url ?? 'null');
+    return;
+  }
+  const answer = await WebApi.generateToken();
+  const result = answer?.result;
+  const token = isObject(result) ? result.data : undefined;
+  if (typeof token !== 'string') return;
+  // the native side reports a failed launch as an error; the tap has nothing more to do with it
+  fireAndLog(Webview.launch(`${url}&oauth_login_token=${token}`), '打开澜禾在线待办失败: ');
+}
+
 /** The online-platform tab: its rows, its total, and the copy of the approvals it counts with. */
 export class ContactBillState extends TabState {
   protected readonly name = '澜禾在线待办';
@@ -125,7 +142,7 @@ export class ContactBillState extends TabState {
 
   protected async load(): Promise<void> {
     if (await signedOut()) return;
-    const answer = await TaskApi.getTaskList();
+    const answer = await TaskPageApi.getTaskList();
     if (!answer) return;
     const result = isObject(answer.result) ? answer.result : {};
     const total = countOf(result.total);
@@ -176,7 +193,7 @@ export class TaskOtherState extends TabState {
     if (await signedOut()) return;
     let answer = Application.taskMap;
     if (!answer) {
-      answer = await TaskApi.userinfoTask();
+      answer = await TaskPageApi.userinfoTask();
       Application.taskMap = answer;
     }
     if (!answer) return;
