@@ -26,7 +26,7 @@ function TimeLineEntry({
   const [day, time] = blank === -1 ? [date, ''] : [date.slice(0, blank), date.slice(blank + 1)];
   return (
     <div role="listitem" style={{ position: 'relative', minHeight: 80 }}>
-      <div style={{ position: 'absolute', left: 0, top: 10, width: 90, fontSize: 13, color: '#666' }}>
+      <div style={{ position: 'absolute', left: 8, top: 10, width: 84, fontSize: 13, color: '#666' }}>
         <div style={{ lineHeight: 1.5 }}>{day}</div>
         <div>{time}</div>
       </div>
