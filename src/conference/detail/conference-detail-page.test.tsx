@@ -6,7 +6,7 @@ import { Routes } from '../../core/routes';
 import type { Router } from '../../platform/router';
 import { GlobalMethods } from '../../web';
 import { ConferenceDetailController } from '../conference-detail-controller';
-import { HOST, detailAnswer, openMeeting } from '../conference-testing';
+import { HOST, detailAnswer, openMeeting } from '../../testing/conference';
 import { CreateConferenceController, CreateInstantConferenceController } from '../create/form-controllers';
 import { ConferenceDetailPage } from './conference-detail-page';
 import {
