@@ -4,6 +4,7 @@ import { useRoute } from '../platform/router';
 import { useAccentSubmit, type AccentSubmitDialogs } from './accent-submit-state';
 import { chooseApprover } from './components/approver-sheet';
 import { DetailRows } from './components/detail-rows';
+import { Outlined } from './components/outlined';
 import { askEmail } from './components/email-dialog';
 import { showHistory } from './components/history-dialog';
 import { TaskItem } from './models';
@@ -36,7 +37,6 @@ export function AccentSubmitPage({ item }: { item: TaskItem | Record<string, unk
   const route = useRoute();
   const [task] = useState(() => TaskItem.fromJson(item));
   const page = useAccentSubmit(task, DIALOGS, () => route.pop());
-  const [focused, setFocused] = useState(false);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f0f0f0' }}>
       <NavBar onBack={() => void route.back()} style={{ background: '#fff' }}>
@@ -52,30 +52,23 @@ export function AccentSubmitPage({ item }: { item: TaskItem | Record<string, unk
         </Block>
         <Block>
           <div style={{ fontSize: 16, marginBottom: 10 }}>添加审批意见:</div>
-          <div
-            style={{
-              border: focused ? `2px solid ${RED}` : '1px solid #ccc',
-              borderRadius: 4,
-              padding: focused ? 7 : 8,
-            }}
-          >
+          <Outlined inset={8}>
             <textarea
               placeholder="请输入文字内容...（250字以内）"
               rows={2}
               value={page.remark}
               onChange={(e) => page.setRemark(e.target.value)}
-              onFocus={() => setFocused(true)}
-              onBlur={() => setFocused(false)}
               style={{
                 width: '100%',
                 border: 'none',
                 outline: 'none',
                 resize: 'none',
                 fontSize: 15,
+                fontFamily: 'inherit',
                 padding: 0,
               }}
             />
-          </div>
+          </Outlined>
           <div style={{ display: 'flex', gap: 24, marginTop: 12 }}>
             {page.final && <Box label="同意" checked={page.agree} onChange={page.toggleAgree} />}
             <Box label="拒绝" checked={page.reject} onChange={page.toggleReject} />

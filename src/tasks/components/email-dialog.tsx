@@ -2,13 +2,13 @@ import { Input } from 'antd-mobile';
 import { useState } from 'react';
 import { showDialog } from '../../ui/dialog-route';
 import { useRoute } from '../../platform/router';
+import { Outlined } from './outlined';
 
 const RED = '#f44336';
 
 function EmailDialog({ initial, onChange }: { initial: string; onChange: (text: string) => void }) {
   const route = useRoute();
   const [text, setText] = useState(initial);
-  const [focused, setFocused] = useState(false);
   return (
     <div
       role="dialog"
@@ -19,26 +19,18 @@ function EmailDialog({ initial, onChange }: { initial: string; onChange: (text: 
         请输入审批人邮箱
       </div>
       <div style={{ padding: '0 20px 20px' }}>
-        <div
-          style={{
-            border: focused ? `2px solid ${RED}` : '1px solid #ccc',
-            borderRadius: 4,
-            padding: focused ? 9 : 10,
-          }}
-        >
+        <Outlined inset={10}>
           <Input
             type="email"
             placeholder="请输入审批人邮箱"
             value={text}
             autoFocus
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
             onChange={(v) => {
               setText(v);
               onChange(v);
             }}
           />
-        </div>
+        </Outlined>
       </div>
       <div style={{ display: 'flex', borderTop: '1px solid #eee' }}>
         <DialogAction label="取消" onTap={() => route.pop(false)} />
