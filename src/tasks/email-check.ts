@@ -2,22 +2,25 @@
 // runs joined by single "_", "|" or ".", then "." and two letters. One pass over the text, so a long
 // text cannot stall the dialog the way a backtracking pattern can.
 
-const isAsciiLetter = (c: string | undefined) => c !== undefined && /^[A-Za-z]$/.test(c);
-const isAlnum = (c: string | undefined) => c !== undefined && /^[A-Za-z0-9]$/.test(c);
-const isJoiner = (c: string | undefined) => c === '_' || c === '|' || c === '.';
+// by character code: a to z and A to Z only, so "é" or a full-width letter is no letter here
+const isAsciiLetter = (c: number) => (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
+const isAlnum = (c: number) => isAsciiLetter(c) || (c >= 48 && c <= 57);
+const DOT = 46;
+const isJoiner = (c: number) => c === 95 || c === 124 || c === DOT; // "_", "|", "."
 
 /** Whether a domain with its ending starts right after the "@" at `at`; reads up to the next "@". */
 function domainAfter(text: string, at: number): boolean {
+  const code = (i: number) => text.charCodeAt(i); // NaN past the end, which is nothing above
   let i = at + 1;
-  if (!isAlnum(text[i])) return false;
+  if (!isAlnum(code(i))) return false;
   for (; i < text.length; i++) {
-    const c = text[i];
+    const c = code(i);
     if (isAlnum(c)) continue;
     if (!isJoiner(c)) return false;
     // a "." closing a run may be the ending's
-    if (c === '.' && isAsciiLetter(text[i + 1]) && isAsciiLetter(text[i + 2])) return true;
+    if (c === DOT && isAsciiLetter(code(i + 1)) && isAsciiLetter(code(i + 2))) return true;
     // a joiner must be followed by a run
-    if (!isAlnum(text[i + 1])) return false;
+    if (!isAlnum(code(i + 1))) return false;
   }
   return false;
 }
@@ -26,7 +29,7 @@ function domainAfter(text: string, at: number): boolean {
 export function hasEmailAddress(text: string): boolean {
   // each scan stops at the next "@" at the latest, so the whole check is linear
   for (let at = text.indexOf('@'); at !== -1; at = text.indexOf('@', at + 1)) {
-    if (isAlnum(text[at - 1]) && domainAfter(text, at)) return true;
+    if (isAlnum(text.charCodeAt(at - 1)) && domainAfter(text, at)) return true;
   }
   return false;
 }
