@@ -9,6 +9,7 @@ import * as lock from './lock';
 import * as signin from './signin';
 import * as taskPage from './task-page';
 import * as meetingResered from './meeting-resered';
+import * as reports from './reports';
 import * as update from './update';
 import * as userinfo from './userinfo';
 import * as videoMeeting from './video-meeting';
@@ -33,6 +34,7 @@ const MODULES: readonly RouteModule[] = [
   signin,
   meetingResered,
   home,
+  reports,
   attendance,
   worklog,
   taskPage,
