@@ -39,7 +39,7 @@ const ALL_PATHS: Array<[string, string]> = [
   ['/attence', '考勤统计'],
   ['/assist/sign', '发起活动'],
   ['/assist/qrcode', '点击二维码可保存或者分享'],
-  ['/task', 'TaskPage'],
+  ['/task', '其他审批'],
   // with no text the scan page shows it as a toast and closes
   ['/assist/scan', '扫描结果:'],
   ['/home/createproject', '创建任务'],

@@ -8,6 +8,7 @@ import * as news from './news';
 import * as invoice from './invoice';
 import * as lock from './lock';
 import * as signin from './signin';
+import * as taskPage from './task-page';
 import * as meetingResered from './meeting-resered';
 import * as reports from './reports';
 import * as update from './update';
@@ -38,6 +39,7 @@ const MODULES: readonly RouteModule[] = [
   reports,
   attendance,
   worklog,
+  taskPage,
 ];
 
 export function registerApi(app: FastifyInstance, ctx: DevContext): void {

@@ -52,10 +52,12 @@ describe('route table', () => {
     await waitFor(() => expect(toasts).toEqual(['扫描结果:a b+c']), { timeout: 5000 });
   });
 
-  it.each([['/task?x=1', ['fromRoute: true']]])('%s builds its page with %j', async (path, shown) => {
+  it('/task?x=1 builds the task page as a route page, filling the screen', async () => {
     render(<Navigator router={router} home={<p>home</p>} />);
-    void router.navigateTo(path);
-    for (const text of shown) expect(await screen.findByText(text)).toBeInTheDocument();
+    void router.navigateTo('/task?x=1');
+    const title = await screen.findByText('待办任务', {}, { timeout: 5000 });
+    const frame = title.closest<HTMLElement>('.qx-tab-shell')?.parentElement;
+    expect(frame?.style.paddingTop).toBe('0px');
   });
 
   // the download page acts on its first "from": only "homePage" puts the meeting list in its place

@@ -247,3 +247,162 @@ export class TaskAll {
     return out;
   }
 }
+
+// The records of the task page: the online platform's list, the other approvals and a leave.
+
+/** A value the page shows as text: texts as they are, numbers and booleans in decimal. */
+function shownText(v: unknown): string | undefined {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return undefined;
+}
+
+/** An id as the servers give it; a text and a number stay apart, as the rewrite compares them. */
+export type TaskId = string | number;
+
+function idOf(v: unknown): TaskId | undefined {
+  return typeof v === 'string' || typeof v === 'number' ? v : undefined;
+}
+
+const fieldsOf = (json: unknown): Json => (isObject(json) ? json : {});
+
+const listOf = <T>(v: unknown, parse: (json: unknown) => T): T[] => (Array.isArray(v) ? v.map(parse) : []);
+
+/** One pending item of the online platform; its "url" already carries a query. */
+export class ContactBillItem {
+  title?: string;
+  time?: string;
+  url?: string;
+
+  static fromJson(this: void, json: unknown): ContactBillItem {
+    const j = fieldsOf(json);
+    const m = new ContactBillItem();
+    m.title = shownText(j.title);
+    m.time = shownText(j.time);
+    m.url = typeof j.url === 'string' ? j.url : undefined;
+    return m;
+  }
+}
+
+/** The online platform's pending items; only the type "HAND_E" is drawn. */
+export class ContactBillGroup {
+  type?: string;
+  title?: string;
+  list: ContactBillItem[] = [];
+
+  static fromJson(this: void, json: unknown): ContactBillGroup {
+    const j = fieldsOf(json);
+    const m = new ContactBillGroup();
+    m.type = shownText(j.type);
+    m.title = shownText(j.title);
+    m.list = listOf(j.list, ContactBillItem.fromJson);
+    return m;
+  }
+}
+
+/** One pending item of another approval system; in a leave group its "id" is the leave id. */
+export class TaskItem {
+  id?: TaskId;
+  desc?: string;
+  time?: string;
+  url?: string;
+
+  static fromJson(this: void, json: unknown): TaskItem {
+    const j = fieldsOf(json);
+    const m = new TaskItem();
+    m.id = idOf(j.id);
+    m.desc = shownText(j.desc);
+    m.time = shownText(j.time);
+    m.url = shownText(j.url);
+    return m;
+  }
+}
+
+/** The pending items of one approval system: "OA", "ATTENCE" (leave), "other"… */
+export class TaskGroup {
+  type?: string;
+  title?: string;
+  list: TaskItem[] = [];
+
+  static fromJson(this: void, json: unknown): TaskGroup {
+    const j = fieldsOf(json);
+    const m = new TaskGroup();
+    m.type = shownText(j.type);
+    m.title = shownText(j.title);
+    m.list = listOf(j.list, TaskItem.fromJson);
+    return m;
+  }
+}
+
+/** The request a leave approver decides on. */
+export class LeaveDetail {
+  leaveId?: TaskId;
+  type?: string;
+  applyTime?: string;
+  fromTime?: string;
+  toTime?: string;
+  /** Working days; a leave of a day or more has a row for it. */
+  day?: number;
+  remark?: string;
+
+  static fromJson(this: void, json: unknown): LeaveDetail {
+    const j = fieldsOf(json);
+    const m = new LeaveDetail();
+    m.leaveId = idOf(j.leaveId);
+    m.type = shownText(j.type);
+    m.applyTime = shownText(j.applyTime);
+    m.fromTime = shownText(j.fromTime);
+    m.toTime = shownText(j.toTime);
+    m.day = typeof j.day === 'number' && Number.isFinite(j.day) ? j.day : undefined;
+    m.remark = shownText(j.remark);
+    return m;
+  }
+}
+
+/** Someone a leave may be forwarded to: the name is shown, the address is sent. */
+export class NextApprover {
+  constructor(
+    public staffName?: string,
+    public email?: string,
+  ) {}
+
+  static fromJson(this: void, json: unknown): NextApprover {
+    const j = fieldsOf(json);
+    return new NextApprover(shownText(j.staffName), shownText(j.email));
+  }
+}
+
+/** One earlier decision on a leave; "approvalDate" is a date and a time with one blank between. */
+export class ApprovalHistoryEntry {
+  name?: string;
+  approvalDate?: string;
+  remark?: string;
+
+  static fromJson(this: void, json: unknown): ApprovalHistoryEntry {
+    const j = fieldsOf(json);
+    const m = new ApprovalHistoryEntry();
+    m.name = shownText(j.name);
+    m.approvalDate = shownText(j.approvalDate);
+    m.remark = shownText(j.remark);
+    return m;
+  }
+}
+
+/** The "result" of attence/leaveDetail; an absent list reads as empty. */
+export class LeaveDetailAnswer {
+  detail = new LeaveDetail();
+  nextApprovers: NextApprover[] = [];
+  /** "FINAL" when the user decides last. */
+  status?: string;
+  approvalHists: ApprovalHistoryEntry[] = [];
+
+  static fromJson(this: void, json: unknown): LeaveDetailAnswer {
+    const j = fieldsOf(json);
+    const m = new LeaveDetailAnswer();
+    m.detail = LeaveDetail.fromJson(j.detail);
+    m.nextApprovers = listOf(j.nextApprovers, NextApprover.fromJson);
+    m.status = shownText(j.status);
+    m.approvalHists = listOf(j.approvalHists, ApprovalHistoryEntry.fromJson);
+    return m;
+  }
+}

@@ -41,3 +41,37 @@ export const FULL = {
   dalvTaskCount: 4,
   dalvTaskContentList: ['1', '2', '3', '4'].map(dalv),
 };
+
+/** The online platform's list answer: a group of `type` with `list`, and `total`. */
+export const billList = (type: string, list: object[], total: number) => ({
+  data: { type, title: '待审批单据', list },
+  total,
+});
+
+export const BILLS = [
+  { title: '差旅报销', time: '12-24 10:30', url: 'https://online.example.com/bill?x=1' },
+  { title: '采购申请', time: '12-23 16:05', url: 'https://online.example.com/bill?x=2' },
+];
+
+/** The other approvals: OA (-1, 7, 8), a leave (5) and an "other" group; 1 leave and 3 OA pending. */
+export const approvals = () => ({
+  attence: 1,
+  oa: 3,
+  taskListDetails: [
+    {
+      type: 'OA',
+      title: 'OA审批',
+      list: [
+        { id: -1, desc: '费控报销', time: '12-24', url: '' },
+        { id: 7, desc: '用印申请', time: '12-23', url: '/oa/7' },
+        { id: 8, desc: '公文签批', time: '12-22', url: '/oa/8' },
+      ],
+    },
+    {
+      type: 'ATTENCE',
+      title: '请假审批',
+      list: [{ id: 5, desc: '张三的漏打卡申请', time: '12-24', url: '' }],
+    },
+    { type: 'other', title: '其他', list: [{ id: 30, desc: '资产领用', time: '12-21', url: '' }] },
+  ],
+});
