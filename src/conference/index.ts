@@ -7,8 +7,8 @@ export const ConferenceShareQrCode = lazyPage(() => import('./share/conference-s
 export const ConferenceSharedScreenView = lazyPage(() => import('./account/conference-shared-screen-view'));
 export const DownloadAppView = lazyPage(() => import('./join/download-app-view'));
 export const DraftBoxPage = lazyPage(() => import('./draft-box-page'));
-export const CreateVideoMeetingPage = lazyPage(() => import('./create-video-meeting-page'));
-export const CreateInstantConferencePage = lazyPage(() => import('./create-instant-conference-page'));
+export const CreateVideoMeetingPage = lazyPage(() => import('./create/create-video-meeting-page'));
+export const CreateInstantConferencePage = lazyPage(() => import('./create/create-instant-conference-page'));
 export const AddParticipantsPage = lazyPage(() => import('./add-participants-page'));
 export const ConferenceStaffListView = lazyPage(() => import('./conference-staff-list-view'));
-export const MeetingRoom = lazyPage(() => import('./meeting-room'));
+export const MeetingRoom = lazyPage(() => import('./create/meeting-room'));

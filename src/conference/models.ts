@@ -341,3 +341,77 @@ export class ConferencePasswordModel {
     return { code: this.code, msg: this.msg, ...optional('result', this.result?.toJson()) };
   }
 }
+
+/** A room terminal of the meeting service, booked into a meeting as a device. */
+export class ConferenceRoomResultModel {
+  constructor(
+    readonly name: string | null,
+    readonly nid: string | null,
+  ) {}
+
+  /** The entry that stands for no room. */
+  static none(): ConferenceRoomResultModel {
+    return new ConferenceRoomResultModel('无需会议室', '0');
+  }
+
+  static fromJson(json: unknown, path = 'room'): ConferenceRoomResultModel {
+    const r = new Reader(json, path);
+    return new ConferenceRoomResultModel(r.text('name'), r.text('nid'));
+  }
+
+  toJson(): JsonMap {
+    return { name: this.name, nid: this.nid };
+  }
+}
+
+/** The whole answer of the room request. */
+export class ConferenceRoomModel {
+  constructor(
+    readonly code: number | null,
+    readonly msg: string | null,
+    /** Null when the answer had no list. */
+    readonly result: ConferenceRoomResultModel[] | null,
+  ) {}
+
+  static fromJson(json: unknown): ConferenceRoomModel {
+    const r = new Reader(json, '');
+    return new ConferenceRoomModel(
+      r.int('code'),
+      r.text('msg'),
+      r.list('result', (j, p) => ConferenceRoomResultModel.fromJson(j, p)),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      code: this.code,
+      msg: this.msg,
+      ...optional('result', this.result?.map((room) => room.toJson())),
+    };
+  }
+}
+
+/**
+ * A staff member who can be invited. Records are shared between lists and flipped in place, so a
+ * change of `selected` shows through every list that holds the record; two records are the same
+ * person when their `userId` texts are equal.
+ */
+export class DepartmentResult {
+  name: string | null;
+  depart: string | null;
+  userId: string | null;
+  /** Picked as a participant; null counts as not picked. */
+  selected: boolean | null;
+
+  constructor(fields: {
+    name?: string | null;
+    depart?: string | null;
+    userId?: string | null;
+    selected?: boolean | null;
+  }) {
+    this.name = fields.name ?? null;
+    this.depart = fields.depart ?? null;
+    this.userId = fields.userId ?? null;
+    this.selected = fields.selected ?? null;
+  }
+}
