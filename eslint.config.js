@@ -3,6 +3,8 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { layersRule } from './scripts/eslint/layers.js';
+import { noCycleRule } from './scripts/eslint/no-cycle.js';
+import { noSecretLogRule } from './scripts/eslint/no-secret-log.js';
 
 export default tseslint.config(
   {
@@ -13,6 +15,7 @@ export default tseslint.config(
       'test-results/**',
       'playwright-report/**',
       '.tmp/**',
+      'scripts/eslint/fixtures/**',
     ],
   },
   js.configs.recommended,
@@ -22,7 +25,10 @@ export default tseslint.config(
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
       globals: { ...globals.browser, ...globals.node },
     },
-    plugins: { 'react-hooks': reactHooks, local: { rules: { layers: layersRule } } },
+    plugins: {
+      'react-hooks': reactHooks,
+      local: { rules: { layers: layersRule, 'no-cycle': noCycleRule, 'no-secret-log': noSecretLogRule } },
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-floating-promises': 'error',
@@ -30,7 +36,15 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
       'local/layers': 'error',
+      'local/no-cycle': 'error',
+      'local/no-secret-log': 'error',
     },
+  },
+  {
+    // the app writes through `Log`; the platform layer and the page-side runtime have no such log
+    files: ['src/**'],
+    ignores: ['src/platform/**', 'src/web/bridge-runtime/**'],
+    rules: { 'no-console': 'error' },
   },
   {
     files: ['**/*.js', '**/*.mjs'],

@@ -1,6 +1,9 @@
 // Import direction of the source tree: a module may import only from layers below its own,
 // and a feature may reach another feature only through that feature's index.ts. The test harness
-// (src/testing/) is for tests only.
+// (src/testing/) is for tests only. From outside platform/, a capability is reached through its
+// index.ts. ui/ and bridges/ are the other way round: they have no index.ts and are imported by
+// module (or by a sub-folder that is one module), since an index would bring every component and
+// channel into the first screen with whichever one it needs.
 import path from 'node:path';
 
 const RANK = {
@@ -34,6 +37,17 @@ function isFeatureIndex(rest) {
   return rest.length === 1 && /^index(\.tsx?)?$/.test(rest[0]);
 }
 
+const BY_MODULE = new Set(['ui', 'bridges']);
+// the page-side bridge runtime and its build step share the protocol file with the app, without
+// the capability's React implementations behind its index
+const PAGE_SIDE = /^web[\\/]bridge-runtime[\\/]/;
+
+/** Whether `rest` (inside platform/) names something other than a capability's index. */
+function missesCapabilityIndex(rest) {
+  if (rest.length === 1) return false; // a top file of platform/ such as env.ts, or a capability folder
+  return !(rest.length === 2 && /^index(\.tsx?)?$/.test(rest[1]));
+}
+
 export const layersRule = {
   meta: {
     type: 'problem',
@@ -42,6 +56,8 @@ export const layersRule = {
       up: "'{{from}}' may not import from '{{to}}' (imports point down: platform ← core ← bridges, ui ← web ← features ← app)",
       sibling: "'{{from}}' may not import from its sibling layer '{{to}}'",
       feature: "a feature reaches '{{to}}' only through its index.ts",
+      entry: "'{{to}}' is imported through its index.ts from outside its folder",
+      module: "'{{to}}' has no index.ts: import the module itself",
       harness: 'only tests (*.test.ts(x)) and src/test/setup.ts may import the test harness',
     },
     schema: [],
@@ -57,6 +73,8 @@ export const layersRule = {
       self.name === 'testing' ||
       path.relative(srcRoot, file) === path.join('test', 'setup.ts');
 
+    const pageSide = PAGE_SIDE.test(path.relative(srcRoot, file));
+
     function check(node, spec) {
       if (typeof spec !== 'string' || !spec.startsWith('.')) return;
       const target = layerOf(path.resolve(path.dirname(file), spec), srcRoot);
@@ -65,6 +83,11 @@ export const layersRule = {
         return;
       }
       if (!ranked || !target || target.name === self.name) return;
+      if (target.name === 'platform' && !pageSide && missesCapabilityIndex(target.rest)) {
+        context.report({ node, messageId: 'entry', data: { to: `platform/${target.rest[0]}` } });
+      } else if (BY_MODULE.has(target.name) && isFeatureIndex(target.rest)) {
+        context.report({ node, messageId: 'module', data: { to: target.name } });
+      }
       if (target.name === 'root' || !(target.name in RANK)) {
         // boot.ts, main.ts and app-main.tsx sit above everything; assets are data
         if (target.name === 'assets') return;

@@ -1,6 +1,6 @@
 // Development and browser-test controls that start what later pages will start: an image share,
 // and the invoice chooser as a web page's bridge asks for it (with a bridge that records replies).
-import { PlatformCallbackHandler, platformCallbackHandler, WechatHandler } from '../bridges';
+import { PlatformCallbackHandler, platformCallbackHandler, WechatHandler } from '../bridges/wechat';
 import { exposeDevice } from '../platform/device';
 import { GlobalMethods } from '../web';
 
@@ -20,13 +20,15 @@ const invoiceControls = {
   /** Starts the chooser for a page; `trusted` says whether that page may receive the answer. */
   start: (trusted = true) => {
     replies.length = 0;
-    platformCallbackHandler.current = new PlatformCallbackHandler({
-      callHandler: (name: string, data: unknown) => {
-        replies.push({ name, data });
-        return Promise.resolve('ok');
-      },
-      isTrusted: () => trusted,
-    });
+    platformCallbackHandler.register(
+      new PlatformCallbackHandler({
+        callHandler: (name: string, data: unknown) => {
+          replies.push({ name, data });
+          return Promise.resolve('ok');
+        },
+        isTrusted: () => trusted,
+      }),
+    );
     return WechatHandler.wechatHandlerInvoice();
   },
   replies: () => [...replies],

@@ -7,7 +7,7 @@ import { NeedBindTelEvent, NeedLoginEvent } from '../core/events';
 import { GlobalSingleInstance } from '../core/global-single-instance';
 import { HomeController } from '../home';
 import { LoadingHost } from '../core/loading-host';
-import { Log } from '../core/log';
+import { fireAndLog, Log } from '../core/log';
 import { Routes } from '../core/routes';
 import { SizeFit } from '../core/size-fit';
 import { StartupFlags } from '../core/startup-flags';
@@ -22,13 +22,13 @@ import { RootFrame } from './root-frame';
 
 function openInBackground(url: string): void {
   // the opener reports its own failures
-  void openOaUrl(url).catch((e: unknown) => Log.d('打开推送地址失败: ', e));
+  fireAndLog(openOaUrl(url), '打开推送地址失败: ');
 }
 
 function clearNotifications(): void {
   const jpush = Application.jpush;
   if (!jpush) return;
-  void Promise.all([jpush.setBadge(0), jpush.clearAllNotifications()]).catch((e: unknown) => Log.d(e));
+  fireAndLog(Promise.all([jpush.setBadge(0), jpush.clearAllNotifications()]), '');
 }
 
 /** A tapped notification: its OA address opens, or waits while the lock screen is up. */
@@ -150,7 +150,7 @@ export function MyApp({ router }: { router: Router }) {
 
   useEffect(() => {
     if (frame.push) {
-      void initPlatformState(frame.push).catch((e: unknown) => Log.d('推送初始化失败: ', e));
+      fireAndLog(initPlatformState(frame.push), '推送初始化失败: ');
     }
     const stopOpenUrl = new EventChannel('openUrl').receiveBroadcastStream(
       (value) => {

@@ -2,11 +2,10 @@
 // notifications. A forged push must not get a token sent anywhere, so only addresses of trusted
 // origins are opened.
 import { Application } from '../core/application';
-import { apiUrl, HttpManager } from '../core/http-manager';
 import { Log } from '../core/log';
 import { MyToast } from '../core/my-toast';
 import { StartupFlags } from '../core/startup-flags';
-import { GlobalMethods, isTrustedUrl } from '../web';
+import { GlobalMethods, isTrustedUrl, WebApi } from '../web';
 
 /** Appends the token as a query parameter, whether or not the address has a query already. */
 export function withToken(address: string, token: string): string {
@@ -19,7 +18,7 @@ export async function openOaUrl(oaUrl: string): Promise<void> {
     Log.d('推送的地址不在允许范围内，已忽略: ', oaUrl);
     return;
   }
-  const answer = await HttpManager.fetch(apiUrl('/Varno/api/userinfo/commonToken'), null, { method: 'GET' });
+  const answer = await WebApi.commonToken();
   if (!answer) {
     MyToast.show('GET_COMMON_TOKEN:失败');
     return;

@@ -4,7 +4,7 @@ import { Application } from '../core/application';
 import { GlobalSingleInstance } from '../core/global-single-instance';
 import { LocalStorage } from '../core/local-storage';
 import { LoadingMask } from '../core/loading-host';
-import { Log } from '../core/log';
+import { fireAndLog, Log } from '../core/log';
 import { loadToastView } from '../core/my-toast';
 import { installClearCacheHook } from '../bridges/clear-cache';
 import { installWebChannels } from '../bridges/web';
@@ -23,12 +23,12 @@ import { StoreBusy } from '../core/local-storage-types';
 import { clock } from '../platform/clock';
 
 /** Creates the router with every route and keeps it for the whole process. */
-export function initRouterAndDocument(): Promise<void> {
+export function initRouterAndDocument(): Promise<Router> {
   const router = new Router({ log: (line) => Log.d(line) });
   configureRoutes(router);
   Application.router = router;
   document.title = '我澜禾';
-  return Promise.resolve();
+  return Promise.resolve(router);
 }
 
 /**
@@ -49,7 +49,7 @@ const LIKELY_NEXT: ReadonlyArray<() => Promise<unknown>> = [
 function prefetchWhenIdle(loads: ReadonlyArray<() => Promise<unknown>>): void {
   const run = () => {
     // each is fetched again on first use if this fails
-    for (const load of loads) void load().catch((e: unknown) => Log.d('预加载失败: ', e));
+    for (const load of loads) fireAndLog(load(), '预加载失败: ');
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
   else setTimeout(run, 500);
@@ -92,11 +92,11 @@ export async function startUp(container: HTMLElement): Promise<Root> {
   if (!(await openStore(root))) return root;
   await initLocalAuthSupport();
   await getSettingMessage();
-  await initRouterAndDocument();
+  const router = await initRouterAndDocument();
   // registration runs on its own, and its code loads with it; start-up goes on
-  void import('../bridges/wechat').then(
-    ({ WechatHandler }) => WechatHandler.wechatHandlerRegister(),
-    (e: unknown) => Log.d('微信注册失败: ', e),
+  fireAndLog(
+    import('../bridges/wechat').then(({ WechatHandler }) => WechatHandler.wechatHandlerRegister()),
+    '微信注册失败: ',
   );
   backKey.setExitAction(() => root.unmount());
   // a first page that fails to load here tries again as it renders
@@ -104,17 +104,20 @@ export async function startUp(container: HTMLElement): Promise<Root> {
   root.render(
     <StrictMode>
       <RestartApp>
-        <MyApp router={Application.router as Router} />
+        <MyApp router={router} />
       </RestartApp>
     </StrictMode>,
   );
   prefetchWhenIdle(LIKELY_NEXT);
   if (Platform.isAndroid) {
-    void setSystemBarStyle({
-      statusBarColor: 'transparent',
-      statusBarIcons: 'dark',
-      navigationBarIcons: 'dark',
-    }).catch((e: unknown) => Log.d(e));
+    fireAndLog(
+      setSystemBarStyle({
+        statusBarColor: 'transparent',
+        statusBarIcons: 'dark',
+        navigationBarIcons: 'dark',
+      }),
+      '',
+    );
   }
   return root;
 }

@@ -8,6 +8,7 @@ export const UNLOCK = '/Varno/auth/unlock';
 export const BIND_SEND_PIN = '/Varno/api/userinfo/sendPin';
 export const BIND_TEL = '/Varno/api/userinfo/bindTel';
 export const SUBMIT_QUESTION = '/Varno/api/userinfo/submitQuestion';
+export const REFREASH_TOKEN = '/Varno/auth/refreashToken';
 
 /** The endpoints of sign-in, account unlock and phone binding. Each gives the answer, or null when it failed. */
 export const AuthApi = {
@@ -41,5 +42,10 @@ export const AuthApi = {
   /** The user's feedback, sent exactly as typed. */
   submitQuestion(content: string): Promise<ApiAnswer | null> {
     return HttpManager.fetch(apiUrl(SUBMIT_QUESTION), { content });
+  },
+
+  /** Exchanges the stored token for a fresh one, in "result". */
+  refreashToken(token: string | null, userId: string | null): Promise<ApiAnswer | null> {
+    return HttpManager.fetch(apiUrl(REFREASH_TOKEN), { token, userId });
   },
 };

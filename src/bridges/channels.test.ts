@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Log } from '../core/log';
 import { MissingPluginError, PlatformError, fakeChannels } from '../platform/channels';
-import {
-  AppScheme,
-  BarcodeScanner,
-  ClearCache,
-  FormatError,
-  GetNoticeStatus,
-  GetSimCardPlugin,
-  JpushPlugin,
-  VantrelGetuuid,
-  VantrelPluginBarcodeScanner,
-} from './index';
+import { AppScheme } from './app-scheme';
+import { BarcodeScanner, FormatError } from './barcode-scanner';
+import { ClearCache } from './clear-cache';
+import { GetNoticeStatus } from './get-notice-status';
+import { GetSimCardPlugin } from './get-sim-card-plugin';
+import { JpushPlugin } from './jpush-plugin';
+import { VantrelGetuuid } from './vantrel-getuuid';
+import { VantrelPluginBarcodeScanner } from './vantrel-plugin-barcode-scanner';
 import { watchToasts } from '../testing';
 
 const fake = fakeChannels!;

@@ -22,5 +22,5 @@ export class ClearCache {
 
 /** Lets the request function clear the cache when the server ends the sign-in. */
 export function installClearCacheHook(): void {
-  hooks.clearCacheNotToast = () => ClearCache.clearNotToast();
+  hooks.clearCacheNotToast.register(() => ClearCache.clearNotToast());
 }

@@ -121,7 +121,10 @@ export class ConferenceDetailController extends Controller {
       MyToast.show('会议进行中不能删除会议');
       return;
     }
-    const { LogoutDialog, showDialog } = await import('../ui');
+    const [{ LogoutDialog }, { showDialog }] = await Promise.all([
+      import('../ui/logout-dialog'),
+      import('../ui/dialog-route'),
+    ]);
     const dialog = createElement(LogoutDialog, {
       title: '确定删除会议',
       content: '',

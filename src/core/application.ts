@@ -1,11 +1,6 @@
+import type { StackNavigator } from '../platform/router';
 import { BuildSettings } from './build-settings';
-import {
-  hooks,
-  type AddWatermarkLike,
-  type AppRouter,
-  type PushClientLike,
-  type UpdateDialogLike,
-} from './higher-layers';
+import { hooks, type AddWatermarkLike, type PushClientLike, type UpdateDialogLike } from './higher-layers';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -13,7 +8,8 @@ let watermark: AddWatermarkLike | null = null;
 
 /** Process-wide state: lives as long as the page, is never stored, survives a restart of the tree. */
 export class Application {
-  static router: AppRouter | null = null;
+  /** The app's navigator, set once at start-up. */
+  static router: StackNavigator | null = null;
   static screenWith: number | null = null;
   static screenHeight = 0;
   /** The home page's render context, opaque to core. */
@@ -21,7 +17,8 @@ export class Application {
 
   /** The user-name watermark, made on first use. */
   static get addWatermark(): AddWatermarkLike | null {
-    if (!watermark && hooks.makeWatermark) watermark = hooks.makeWatermark();
+    const make = hooks.makeWatermark.current;
+    if (!watermark && make) watermark = make();
     return watermark;
   }
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeKeyStore } from '../platform/key-store';
 import { fakePackageInfo } from '../platform/package-info';
+import { RecordingRouter, type NavigateOptions } from '../platform/router';
 import { AppInfo } from './app-info';
 import { Application } from './application';
 import { AccountConfig, Config } from './config';
-import type { AppRouter, NavigateOptions } from './higher-layers';
 import { LocalStorage } from './local-storage';
 import { resetLocalStorageForTests } from '../testing';
 import { saveToken } from './secure-values';
@@ -41,13 +41,12 @@ const CACHES = [
   'getshuaka',
 ] as const;
 
-class RecordingRouter implements AppRouter {
-  readonly navigations: Array<{ path: string; options?: NavigateOptions }> = [];
-  navigateTo(path: string, options?: NavigateOptions): Promise<unknown> {
-    this.navigations.push({ path, options });
+// the pages navigated to never close
+class PendingRouter extends RecordingRouter {
+  override navigateTo(path: string, options?: NavigateOptions): Promise<unknown> {
+    void super.navigateTo(path, options);
     return new Promise(() => undefined);
   }
-  pop(): void {}
 }
 
 async function seed(): Promise<void> {
@@ -56,11 +55,11 @@ async function seed(): Promise<void> {
 }
 
 describe('Config and AccountConfig', () => {
-  let router: RecordingRouter;
+  let router: PendingRouter;
 
   beforeEach(async () => {
     await resetLocalStorageForTests();
-    router = new RecordingRouter();
+    router = new PendingRouter();
     Application.router = router;
     Application.userToken = 'tok';
     Application.fullName = '张三';

@@ -29,6 +29,16 @@ export interface ControllerClass<C extends Controller> {
   new (...args: never[]): C;
 }
 
+/**
+ * The key of a controller that a lower layer looks up without importing its class, with the
+ * contract the controller fulfils (declared below, implemented above).
+ */
+export interface ControllerKey<C> {
+  readonly key: string;
+  /** Never set; it only carries the contract's type. */
+  readonly contract?: C;
+}
+
 type KeyOf = string | ControllerClass<Controller>;
 
 const registry = new Map<string, Controller>();
@@ -61,8 +71,10 @@ export const Controllers = {
   },
 
   /** Lookup across layers, by the declared key, without importing the class. */
-  findByKey<C extends Controller = Controller>(key: string): C | null {
-    return (registry.get(key) as C | undefined) ?? null;
+  findByKey<C = Controller>(key: ControllerKey<C> | string): C | null {
+    const name = typeof key === 'string' ? key : key.key;
+    // the one place where the controller registered under a key is taken for the key's contract
+    return (registry.get(name) as C | undefined) ?? null;
   },
 
   isRegistered(type: KeyOf): boolean {

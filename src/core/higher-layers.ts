@@ -1,20 +1,7 @@
-// Small contracts for things that higher layers build and core only holds or calls. The issues
+// Small contracts for things that higher layers build and core only holds or calls. The layers
 // that build them register the real objects; core never imports those layers.
-
-export interface NavigateOptions {
-  /** The new page takes the place of the current one. */
-  replace?: boolean;
-  /** Every page below the new one is removed. */
-  clearStack?: boolean;
-}
-
-/** The app's router as core and every layer use it. */
-export interface AppRouter {
-  /** Opens the page of a route path (with an optional query); resolves with what that page pops with. */
-  navigateTo(path: string, options?: NavigateOptions): Promise<unknown>;
-  /** Closes the current page, handing `result` to the page that opened it. */
-  pop(result?: unknown): void;
-}
+import type { ControllerKey } from './controllers';
+import { registration } from './registration';
 
 /** The user-name watermark over web windows. */
 export interface AddWatermarkLike {
@@ -44,15 +31,21 @@ export interface JsBridgeLike {
   isTrusted(): boolean;
 }
 
-/** Services that lower layers call and higher layers provide at start-up. */
-export interface Hooks {
-  /** Clears the web views' cache without a toast (the cache bridge). */
-  clearCacheNotToast: (() => Promise<unknown>) | null;
-  /** Makes the user-name watermark (the shared UI layer). */
-  makeWatermark: (() => AddWatermarkLike) | null;
+/** The to-do controller as the layers below the tasks feature use it. */
+export interface TaskControllerLike {
+  /** Loads the counts and lists again; nothing changes without a token or an answer. */
+  updateTaskList(): Promise<void>;
+  /** Empties the state, tells the badge and deletes the push alias. */
+  clearData(): void;
 }
 
-export const hooks: Hooks = {
-  clearCacheNotToast: null,
-  makeWatermark: null,
+/** The registry key of the to-do controller. */
+export const TASK_CONTROLLER: ControllerKey<TaskControllerLike> = { key: 'TaskController' };
+
+/** Services that lower layers call and higher layers register at start-up. */
+export const hooks = {
+  /** Clears the web views' cache without a toast (the cache bridge). */
+  clearCacheNotToast: registration<() => Promise<unknown>>(),
+  /** Makes the user-name watermark (the shared UI layer). */
+  makeWatermark: registration<() => AddWatermarkLike>(),
 };

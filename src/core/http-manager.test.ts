@@ -51,6 +51,7 @@ describe('HttpManager.fetch', () => {
   let toasts: string[];
   let heard: string[];
   let restore: Transport | null = null;
+  let unregisterCache = () => {};
 
   beforeEach(async () => {
     await resetLocalStorageForTests();
@@ -67,7 +68,7 @@ describe('HttpManager.fetch', () => {
     restore = null;
     Controllers.resetForTests();
     Loading.resetForTests();
-    hooks.clearCacheNotToast = null;
+    unregisterCache();
   });
 
   function install(t: ReturnType<typeof scripted>) {
@@ -132,7 +133,9 @@ describe('HttpManager.fetch', () => {
     await LocalStorage.save('KAOQIN_USERID_KEY', 'PXRW008');
     StartupFlags.isClickLoginButton = true;
     let cacheDone = false;
-    hooks.clearCacheNotToast = () => new Promise((r) => setTimeout(() => r((cacheDone = true)), 50));
+    unregisterCache = hooks.clearCacheNotToast.register(
+      () => new Promise((r) => setTimeout(() => r((cacheDone = true)), 50)),
+    );
     const tasks = Controllers.put(new FakeTasks());
     install(scripted(() => ({ status: 403, body: '' })));
 

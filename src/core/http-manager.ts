@@ -5,9 +5,9 @@ import { AccountConfig } from './config';
 import { Controllers } from './controllers';
 import { NeedBindTelEvent, NeedLoginEvent } from './events';
 import { GlobalSingleInstance } from './global-single-instance';
-import { hooks } from './higher-layers';
+import { hooks, TASK_CONTROLLER } from './higher-layers';
 import { Loading } from './loading';
-import { Log } from './log';
+import { fireAndLog, Log } from './log';
 import { MyToast } from './my-toast';
 import { StartupFlags } from './startup-flags';
 import { fetchTransport, type Transport } from './transport';
@@ -44,11 +44,6 @@ export function apiUrl(path: string): string {
   return `${BuildSettings.apiHost}${path}`;
 }
 
-/** What the to-do controller offers the request function, found by its key. */
-interface ClearableTasks {
-  clearData(): unknown;
-}
-
 let transport: Transport = fetchTransport;
 
 class NoAnswer extends Error {}
@@ -73,15 +68,14 @@ function decode(text: string, contentType: string): unknown {
 
 async function endSignIn(): Promise<void> {
   StartupFlags.isClickLoginButton = false;
-  const clearCache = hooks.clearCacheNotToast;
+  const clearCache = hooks.clearCacheNotToast.current;
   if (clearCache) {
     // the cache clears on its own; sign-in ends at once
-    void clearCache().catch((e: unknown) => Log.d('清除缓存失败: ', e));
+    fireAndLog(clearCache(), '清除缓存失败: ');
   }
   Log.d('token missing，need to login');
   await AccountConfig.clearData();
-  const tasks = Controllers.findByKey('TaskController') as (ClearableTasks & object) | null;
-  if (tasks && typeof tasks.clearData === 'function') await tasks.clearData();
+  Controllers.findByKey(TASK_CONTROLLER)?.clearData();
   GlobalSingleInstance.instance.eventBus.fire(new NeedLoginEvent());
 }
 
@@ -204,6 +198,7 @@ async function httpFetch(
       MyToast.show(SERVER_ERROR);
       return null;
     }
+    // eslint-disable-next-line local/no-secret-log -- the answer's result code, not a user's code
     Log.d('code: ', decoded.code);
     if (decoded.code === 0) return decoded;
     MyToast.show(messageOf(decoded.msg));

@@ -2,6 +2,7 @@ import { Secret, redact } from './redact';
 
 type Sink = (line: string) => void;
 
+// eslint-disable-next-line no-console -- the one place where the app's log lines leave it
 let sink: Sink = (line) => console.log(line);
 
 function textOf(message: unknown): string {
@@ -52,3 +53,12 @@ export const Log = {
     return prev;
   },
 };
+
+/**
+ * Lets `work` go on while nobody waits for it; should it fail, the failure goes to the log after
+ * `what` (shown by `describe`, the failure itself by default). Failures the user must hear of are
+ * the work's own business: the request function toasts them before it answers.
+ */
+export function fireAndLog(work: unknown, what: string, describe: (e: unknown) => unknown = (e) => e): void {
+  Promise.resolve(work).catch((e: unknown) => Log.d(what, describe(e)));
+}

@@ -26,7 +26,9 @@ export async function readEncrypted(name: string): Promise<string | null> {
     return await keyStore.decrypt(stored);
   } catch (error) {
     if (error instanceof KeyStoreError && error.code === 'not-ours') return stored;
-    Log.d('加密值无法解密: ', name, ' ', error instanceof KeyStoreError ? error.code : 'decrypt failed');
+    // the key store's error kind, never the value
+    const kind = error instanceof KeyStoreError ? error.code : 'decrypt failed';
+    Log.d('加密值无法解密: ', name, ' ', kind);
     return null;
   }
 }

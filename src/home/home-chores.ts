@@ -1,25 +1,19 @@
 import { Application } from '../core/application';
 import { Config, AccountConfig } from '../core/config';
-import { CONFIG_JSON_URL } from '../core/config-constants';
 import { GlobalSingleInstance } from '../core/global-single-instance';
-import { HttpManager } from '../core/http-manager';
-import { Log } from '../core/log';
+import { fireAndLog, Log } from '../core/log';
 import { ConfigJson } from '../core/models/config-json';
 import { MyToast } from '../core/my-toast';
 import { Routes } from '../core/routes';
 import { StartupFlags } from '../core/startup-flags';
 import { VantrelGetuuid } from '../bridges/vantrel-getuuid';
 import { GlobalMethods } from '../web';
+import { HomeApi } from './api';
 
 /** Loads the remote configuration while none is held; a failed load or parse leaves it unset. */
 export async function loadConfigJson(): Promise<void> {
   if (GlobalSingleInstance.instance.configJson) return;
-  const answer = await HttpManager.fetch(CONFIG_JSON_URL, null, {
-    auth: false,
-    interupt: false,
-    method: 'GET',
-    showLoading: false,
-  });
+  const answer = await HomeApi.configJson();
   if (answer === null || answer === undefined) return;
   try {
     const json: unknown = typeof answer === 'string' ? JSON.parse(answer) : answer;
@@ -49,12 +43,16 @@ export async function readDeviceId(): Promise<void> {
   }
 }
 
+const CHORE_FAILED = '首页任务失败: ';
+
 /** The chores the home page runs once per process. */
 export function runOncePerProcess(): void {
   if (StartupFlags.isShowHintImageView) return;
   StartupFlags.isShowHintImageView = true;
-  const chore = (p: Promise<void>) => void p.catch((e: unknown) => Log.d('首页任务失败: ', e));
-  chore(checkPhone());
+  fireAndLog(checkPhone(), CHORE_FAILED);
   // a newer version is offered once the configuration tells of it
-  chore(loadConfigJson().then(() => GlobalMethods.initXUpdate(Application.buildContext)));
+  fireAndLog(
+    loadConfigJson().then(() => GlobalMethods.initXUpdate(Application.buildContext)),
+    CHORE_FAILED,
+  );
 }

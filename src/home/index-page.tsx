@@ -9,7 +9,7 @@ import { R } from '../core/r';
 import { Routes } from '../core/routes';
 import { ScreenUtil } from '../core/screen-util';
 import { px, SizeFit } from '../core/size-fit';
-import { lazyPage, Router } from '../platform/router';
+import { lazyPage } from '../platform/router';
 import { NowTaskPage } from '../tasks';
 import { Badge } from '../ui/badge';
 import { DrawerHostRegistry, GlobalMethods } from '../web';
@@ -38,7 +38,7 @@ const setDrawerOpen = (open: boolean) => {
 /** Opens the floating-window drawer as a page over the frame, so one pop closes it. */
 function openDrawer(): void {
   const router = Application.router;
-  if (!(router instanceof Router)) return;
+  if (!router) return;
   // the drawer's outcome is of no interest; it only ever closes
   void router.push(<DrawerPage width={px(690)} elevation={16} callback={setDrawerOpen} />, {
     opaque: false,

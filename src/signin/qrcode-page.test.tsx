@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { WECHAT_CHANNEL } from '../bridges';
+import { WECHAT_CHANNEL } from '../bridges/wechat';
 import { Application } from '../core/application';
 import { fakeChannels } from '../platform/channels';
 import { mountApp, settle } from '../testing';

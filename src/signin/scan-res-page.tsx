@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { Log } from '../core/log';
+import { fireAndLog } from '../core/log';
 import { MyToast } from '../core/my-toast';
 import { clock } from '../platform/clock';
 import { useRoute } from '../platform/router';
@@ -44,7 +44,7 @@ export function ScanResPage({ param }: { param: string | null }) {
     handled.current = true;
     const action = classifyScan(param ?? '');
     if (action.kind === 'browser') {
-      GlobalMethods.openSystemBroswer(action.url).catch((e: unknown) => Log.d('打开浏览器失败: ', e));
+      fireAndLog(GlobalMethods.openSystemBroswer(action.url), '打开浏览器失败: ');
       route.pop();
     } else if (action.kind === 'toast') {
       MyToast.show(action.text);

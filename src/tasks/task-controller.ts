@@ -3,7 +3,8 @@ import { Config } from '../core/config';
 import { Controller } from '../core/controllers';
 import { TaskBadgeEvent } from '../core/events';
 import { GlobalSingleInstance } from '../core/global-single-instance';
-import { Log } from '../core/log';
+import { TASK_CONTROLLER, type TaskControllerLike } from '../core/higher-layers';
+import { fireAndLog, Log } from '../core/log';
 import { JpushPlugin } from '../bridges/jpush-plugin';
 import { Platform } from '../platform/os';
 import { TaskApi } from './api';
@@ -16,8 +17,8 @@ import type {
 } from './models';
 
 /** The signed-in user's pending items of the back-end systems, loaded with one request. */
-export class TaskController extends Controller {
-  static readonly key = 'TaskController';
+export class TaskController extends Controller implements TaskControllerLike {
+  static readonly key = TASK_CONTROLLER.key;
 
   tevOraCount = 0;
   tevoraTaskList: TevoraTaskList[] = [];
@@ -85,7 +86,7 @@ export class TaskController extends Controller {
     GlobalSingleInstance.instance.eventBus.fire(new TaskBadgeEvent('0'));
     // the alias goes on its own; nobody waits for it
     const deleting = Platform.isAndroid ? Application.jpush?.deleteAlias() : JpushPlugin.deleteAlias();
-    void Promise.resolve(deleting).catch((e: unknown) => Log.d('删除别名失败: ', e));
+    fireAndLog(deleting, '删除别名失败: ');
     this.update();
   }
 }

@@ -92,5 +92,5 @@ export class AddWatermark {
 
 /** Makes `Application.addWatermark` this app's watermark; called once at start-up. */
 export function installWatermark(): void {
-  hooks.makeWatermark = () => new AddWatermark();
+  hooks.makeWatermark.register(() => new AddWatermark());
 }

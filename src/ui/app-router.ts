@@ -1,12 +1,9 @@
 import { Application } from '../core/application';
-import { Router } from '../platform/router';
+import type { StackNavigator } from '../platform/router';
 
-/**
- * The app's navigator. Core holds it through a narrow interface; dialogs, sheets and overlay
- * entries need the whole of it.
- */
-export function appRouter(): Router {
+/** The app's navigator, for dialogs, sheets and overlay entries, which cannot do without it. */
+export function appRouter(): StackNavigator {
   const router = Application.router;
-  if (!(router instanceof Router)) throw new Error('the app router is not set up');
+  if (!router) throw new Error('the app router is not set up');
   return router;
 }

@@ -2,7 +2,9 @@ import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { Config } from '../../core/config';
 import { px } from '../../core/size-fit';
-import { cssColor, FSwitch, LoadImage } from '../../ui';
+import { cssColor } from '../../ui/color';
+import { FSwitch } from '../../ui/f-switch';
+import { LoadImage } from '../../ui/load-image';
 import { useRoute } from '../../platform/router';
 
 export interface LockSwitchLayoutProps {

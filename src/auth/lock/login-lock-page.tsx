@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { R } from '../../core/r';
 import { px } from '../../core/size-fit';
-import { LoadImage } from '../../ui';
+import { LoadImage } from '../../ui/load-image';
 import { PatternPad } from './gesture/pattern-pad';
 import { CurrentAuthType, useLoginLock } from './login-lock-state';
 

@@ -4,7 +4,7 @@ import { Log } from '../../core/log';
 import { MyToast } from '../../core/my-toast';
 import { Routes } from '../../core/routes';
 import { useNavigator } from '../../platform/router';
-import { MyBottomSheet } from '../../ui';
+import { MyBottomSheet } from '../../ui/my-bottom-sheet';
 import { GlobalMethods } from '../../web';
 import { refreashToken } from './token-refresh';
 

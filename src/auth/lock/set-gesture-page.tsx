@@ -1,11 +1,11 @@
 import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
 import { Application } from '../../core/application';
-import { Log } from '../../core/log';
+import { fireAndLog } from '../../core/log';
 import { MyToast } from '../../core/my-toast';
 import { px } from '../../core/size-fit';
 import { useRoute } from '../../platform/router';
-import { DashedLine } from '../../ui';
+import { DashedLine } from '../../ui/dashed-line';
 import { saveGesturePath } from './gesture/gesture-path';
 import { GestureViewMini } from './gesture/gesture-view-mini';
 import { PatternPad } from './gesture/pattern-pad';
@@ -34,9 +34,11 @@ export function SetGesturePage() {
     Application.hasSetUpGesture = true;
     Application.gesturePath = list;
     // the flag follows the pattern, so a store never says "on" without a pattern to match
-    void saveGesturePath(list)
-      .then(() => saveLockFlag('HASSETUPGESTURE', true))
-      .catch((e: unknown) => Log.d('手势密码保存失败: ', e instanceof Error ? e.name : 'error'));
+    fireAndLog(
+      saveGesturePath(list).then(() => saveLockFlag('HASSETUPGESTURE', true)),
+      '手势密码保存失败: ',
+      (e) => (e instanceof Error ? e.name : 'error'),
+    );
     void refreashToken(); // reports its own failures; the pattern stays set
     route.pop();
   };

@@ -1,12 +1,10 @@
 import { Config } from '../../core/config';
-import { apiUrl, HttpManager } from '../../core/http-manager';
+import { AuthApi } from '../api';
 import { LocalStorage } from '../../core/local-storage';
 import { Log } from '../../core/log';
 import { RestartApp } from '../../core/restart-app';
 import { saveToken } from '../../core/secure-values';
 import { StartupFlags } from '../../core/startup-flags';
-
-export const REFREASH_TOKEN_PATH = '/Varno/auth/refreashToken';
 
 /** The text of an answer's "result", or null when there is no usable token in it. */
 function tokenOf(result: unknown): string | null {
@@ -29,7 +27,7 @@ export async function refreashToken({ restart = false }: { restart?: boolean } =
   const config = Config.getInstance();
   const userId = await LocalStorage.get(config.KAOQIN_USERID_KEY);
   const token = await config.getAuth();
-  const answer = await HttpManager.fetch(apiUrl(REFREASH_TOKEN_PATH), { token, userId });
+  const answer = await AuthApi.refreashToken(token, userId);
   if (!answer) return false;
   const next = tokenOf(answer.result);
   if (next === null) Log.d('刷新token未返回新token，保留原token');

@@ -11,7 +11,7 @@ import { AuthApi } from '../api';
 import { GetCodeButton, useCodeCountDown } from '../components/code-count-down';
 import { dp, withoutSpaces } from '../components/auth-form';
 import '../components/auth.css';
-import { useSubmit } from '../../ui';
+import { useSubmit } from '../../ui/use-submit';
 
 /** Binds a mobile number to the signed-in account with a code sent to it by SMS. */
 export function BindPage() {

@@ -1,6 +1,6 @@
 import { useController } from '../../core/controllers';
 import { px } from '../../core/size-fit';
-import { WaterSpreadPage } from '../../ui';
+import { WaterSpreadPage } from '../../ui/water-spread-page';
 import { LoginController } from './login-controller';
 
 /** The clock-in disc of the login page: "考勤打卡" over the time, in white rings spreading out. */

@@ -8,9 +8,9 @@ import { LocalStorage } from '../../core/local-storage';
 import { R } from '../../core/r';
 import { useRoute } from '../../platform/router';
 import { GlobalMethods } from '../../web';
-import { dp } from '../components/auth-form';
-import { runAction } from '../components/run-action';
+import { ACTION_FAILED, dp } from '../components/auth-form';
 import '../components/auth.css';
+import { fireAndLog } from '../../core/log';
 
 /** Shows the account the next clock-in uses and starts the clock-in with it. */
 export function ConfirmAccountPage() {
@@ -31,7 +31,10 @@ export function ConfirmAccountPage() {
 
   const onNotShowChange = (checked: boolean) => {
     setNotShow(checked);
-    runAction(LocalStorage.save(Config.getInstance().KAOQIN_NOT_SHOW_KEY, checked ? 'true' : ''));
+    fireAndLog(
+      LocalStorage.save(Config.getInstance().KAOQIN_NOT_SHOW_KEY, checked ? 'true' : ''),
+      ACTION_FAILED,
+    );
   };
 
   const readOnlyField = (id: string, label: string, value: string) => (

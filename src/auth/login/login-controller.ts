@@ -1,10 +1,10 @@
-import { JpushPlugin } from '../../bridges';
+import { JpushPlugin } from '../../bridges/jpush-plugin';
 import { Application } from '../../core/application';
 import { Config } from '../../core/config';
 import { Controller } from '../../core/controllers';
 import { GlobalSingleInstance } from '../../core/global-single-instance';
 import { LocalStorage } from '../../core/local-storage';
-import { Log } from '../../core/log';
+import { fireAndLog, Log } from '../../core/log';
 import { MyToast } from '../../core/my-toast';
 import { RestartApp } from '../../core/restart-app';
 import { encryptedToken, USER_TOKEN_KEY } from '../../core/secure-values';
@@ -29,11 +29,6 @@ export class LoginController extends Controller {
 
 export const PROFILE_ERROR = '您的个人信息异常，请联系IT进行处理';
 export const NEVER_SIGNED_IN = '请至少登录一次后再使用该功能, 以后可直接打卡，无需再次登录';
-
-/** Work that goes on by itself; a failure only reaches the log. */
-function background(work: Promise<unknown> | undefined, what: string): void {
-  void work?.catch((e: unknown) => Log.d(what, e));
-}
 
 export interface LoginForm {
   userName: string;
@@ -65,8 +60,8 @@ export async function loginBtnPress({ userName, password, isRememberUserName }: 
     return MyToast.show(PROFILE_ERROR);
   }
 
-  if (Platform.isAndroid) background(Application.jpush?.setAlias(account), '设置别名失败: ');
-  else background(JpushPlugin.setAlias(account), '设置别名失败: ');
+  if (Platform.isAndroid) fireAndLog(Application.jpush?.setAlias(account), '设置别名失败: ');
+  else fireAndLog(JpushPlugin.setAlias(account), '设置别名失败: ');
   StartupFlags.fromLockOrLoginPage = true;
   RestartApp.rebirth();
 }
@@ -91,7 +86,7 @@ async function saveAccount({ employee, authorization }: LoginResult, remember: b
   await LocalStorage.saveAll(rows);
   // a new account: answers still on their way to the previous one are dropped
   Session.next();
-  if (remember) background(config.setRememberUserName(employee.userName), '保存用户名失败: ');
+  if (remember) fireAndLog(config.setRememberUserName(employee.userName), '保存用户名失败: ');
   else await LocalStorage.remove(config.REMEMBER_USERNAME_KEY);
 }
 

@@ -4,17 +4,18 @@ import { assetUrl } from '../../core/asset-url';
 import { Application } from '../../core/application';
 import { Config } from '../../core/config';
 import { Controllers } from '../../core/controllers';
-import { Log } from '../../core/log';
+import { fireAndLog } from '../../core/log';
 import { R } from '../../core/r';
 import { Routes } from '../../core/routes';
 import { px } from '../../core/size-fit';
 import { clock } from '../../platform/clock';
 import { useNavigator, useRoute } from '../../platform/router';
 import { ClockInDisc } from './clock-in-disc';
-import { runAction } from '../components/run-action';
 import { LoginController, loginBtnPress, quicklyCheckAction } from './login-controller';
+import { ACTION_FAILED } from '../components/auth-form';
 import '../components/auth.css';
-import { TAP_TARGET, useSubmit } from '../../ui';
+import { TAP_TARGET } from '../../ui/tap-target';
+import { useSubmit } from '../../ui/use-submit';
 
 const ORANGE = '#f1600c';
 
@@ -34,12 +35,14 @@ export function LoginPage() {
 
   useEffect(() => {
     let open = true;
-    Config.getInstance()
-      .getRememberUserName()
-      .then((name) => {
-        if (open && name !== '') setUserName(name);
-      })
-      .catch((e: unknown) => Log.d('读取用户名失败: ', e));
+    fireAndLog(
+      Config.getInstance()
+        .getRememberUserName()
+        .then((name) => {
+          if (open && name !== '') setUserName(name);
+        }),
+      '读取用户名失败: ',
+    );
     return () => {
       open = false;
     };
@@ -64,7 +67,7 @@ export function LoginPage() {
     <div className="auth-page" style={{ backgroundImage: `url(${assetUrl(R.assetsImagesLoginBackground)})` }}>
       {/* the back arrow closes the page; nothing waits for it */}
       <NavBar onBack={() => void route.back()} />
-      <ClockInDisc onTap={() => runAction(quicklyCheckAction())} />
+      <ClockInDisc onTap={() => fireAndLog(quicklyCheckAction(), ACTION_FAILED)} />
       <p style={{ color: '#fff', textAlign: 'center', margin: `${px(10)}px 0 ${px(40)}px` }}>
         点击上方免登录快速打卡
       </p>

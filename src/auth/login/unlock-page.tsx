@@ -1,7 +1,7 @@
 import { Button, NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { AccountConfig } from '../../core/config';
-import { Log } from '../../core/log';
+import { fireAndLog } from '../../core/log';
 import { MyToast } from '../../core/my-toast';
 import { Routes } from '../../core/routes';
 import { px } from '../../core/size-fit';
@@ -13,11 +13,10 @@ import {
   LengthLimitingTextInputFormatter,
   UpperCaseTextFormatter,
 } from '../components/formatted-input';
-import { withoutSpaces } from '../components/auth-form';
-import { runAction } from '../components/run-action';
+import { ACTION_FAILED, withoutSpaces } from '../components/auth-form';
 import { textOf } from '../models';
 import '../components/auth.css';
-import { useSubmit } from '../../ui';
+import { useSubmit } from '../../ui/use-submit';
 
 const UPPER_CASE = [new UpperCaseTextFormatter()];
 const SIX_CHARACTERS = [new LengthLimitingTextInputFormatter(6)];
@@ -36,12 +35,14 @@ export function UnlockPage() {
 
   useEffect(() => {
     open.current = true;
-    AccountConfig.getInstance()
-      .getUnlockUserName()
-      .then((name) => {
-        if (open.current && name !== '') setUserName(name);
-      })
-      .catch((e: unknown) => Log.d('读取解锁账号失败: ', e));
+    fireAndLog(
+      AccountConfig.getInstance()
+        .getUnlockUserName()
+        .then((name) => {
+          if (open.current && name !== '') setUserName(name);
+        }),
+      '读取解锁账号失败: ',
+    );
     return () => {
       open.current = false;
     };
@@ -68,7 +69,7 @@ export function UnlockPage() {
     if (!answer) return;
     if (answer.result !== true) return MyToast.show('解锁失败，请联系IT');
     // the next visit offers the account again; nothing waits for the write
-    runAction(AccountConfig.getInstance().setUnlockUserName(userName.toUpperCase()));
+    fireAndLog(AccountConfig.getInstance().setUnlockUserName(userName.toUpperCase()), ACTION_FAILED);
     MyToast.show('解锁成功,请登录');
     // the login page is pushed over this one; its result is not needed
     void navigator.navigateTo(Routes.login);

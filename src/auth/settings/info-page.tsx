@@ -2,7 +2,7 @@ import { List, NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { AccountConfig } from '../../core/config';
 import { LocalStorage } from '../../core/local-storage';
-import { Log } from '../../core/log';
+import { fireAndLog, Log } from '../../core/log';
 import { Routes } from '../../core/routes';
 import { useNavigator, useRoute } from '../../platform/router';
 
@@ -41,14 +41,12 @@ export function InfoPage() {
     let open = true;
     for (const { field, key, unknown, form } of FIELDS) {
       // each row on its own: a failed read leaves only its row empty
-      void LocalStorage.get(key).then(
-        (stored) => {
-          const text = stored === null || stored === 'null' ? unknown : (form?.(stored) ?? stored);
-          if (field === 'account' || field === 'fullName') Log.d(`${field}: ${text}`);
-          if (open) setValues((v) => ({ ...v, [field]: text }));
-        },
-        (e: unknown) => Log.d(`读取${key}失败: `, e),
-      );
+      const reading = LocalStorage.get(key).then((stored) => {
+        const text = stored === null || stored === 'null' ? unknown : (form?.(stored) ?? stored);
+        if (field === 'account' || field === 'fullName') Log.d(`${field}: ${text}`);
+        if (open) setValues((v) => ({ ...v, [field]: text }));
+      });
+      fireAndLog(reading, `读取${key}失败: `);
     }
     return () => {
       open = false;

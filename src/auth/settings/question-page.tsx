@@ -2,7 +2,8 @@ import { Button, NavBar, TextArea } from 'antd-mobile';
 import { useState } from 'react';
 import { Config } from '../../core/config';
 import { MyToast } from '../../core/my-toast';
-import { cssColor, useSubmit } from '../../ui';
+import { cssColor } from '../../ui/color';
+import { useSubmit } from '../../ui/use-submit';
 import { useRoute } from '../../platform/router';
 import { AuthApi } from '../api';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ClearCache } from '../../bridges';
+import { ClearCache } from '../../bridges/clear-cache';
 import { Application } from '../../core/application';
 import { Config } from '../../core/config';
 import { GlobalSingleInstance } from '../../core/global-single-instance';

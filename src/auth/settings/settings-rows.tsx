@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { R } from '../../core/r';
 import { px } from '../../core/size-fit';
-import { LoadImage } from '../../ui';
+import { LoadImage } from '../../ui/load-image';
 
 export const RED = '#ff3426';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { WECHAT_CHANNEL } from '../../bridges';
+import { WECHAT_CHANNEL } from '../../bridges/wechat';
 import { Config } from '../../core/config';
 import { fakeChannels } from '../../platform/channels';
 import type { Router } from '../../platform/router';

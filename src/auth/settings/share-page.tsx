@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { Config } from '../../core/config';
 import { R } from '../../core/r';
-import { LoadImage } from '../../ui';
+import { LoadImage } from '../../ui/load-image';
 import { useRoute } from '../../platform/router';
 import { GlobalMethods } from '../../web';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ClearCache } from '../../bridges';
+import { ClearCache } from '../../bridges/clear-cache';
 import { Config } from '../../core/config';
 import { Controller, Controllers } from '../../core/controllers';
 import { RestartApp } from '../../core/restart-app';

@@ -1,12 +1,10 @@
-import { ClearCache } from '../../bridges';
+import { ClearCache } from '../../bridges/clear-cache';
 import { Config } from '../../core/config';
-import { Log } from '../../core/log';
-import { Controllers, type Controller } from '../../core/controllers';
+import { fireAndLog } from '../../core/log';
+import { Controllers } from '../../core/controllers';
+import { TASK_CONTROLLER } from '../../core/higher-layers';
 import { RestartApp } from '../../core/restart-app';
 import { StartupFlags } from '../../core/startup-flags';
-
-/** What sign-out needs of the to-do controller, found by its key. */
-type ClearableTasks = Controller & { clearData(): unknown };
 
 /**
  * Ends the sign-in from the settings page and rebuilds the screens on the root frame. The lock
@@ -15,9 +13,9 @@ type ClearableTasks = Controller & { clearData(): unknown };
  */
 export async function signOut(): Promise<void> {
   // the cache clears alongside; nobody waits for it, and it reports nothing
-  void ClearCache.clearNotToast().catch((e: unknown) => Log.d('清除缓存失败: ', e));
+  fireAndLog(ClearCache.clearNotToast(), '清除缓存失败: ');
   await Config.logout();
-  Controllers.findByKey<ClearableTasks>('TaskController')?.clearData();
+  Controllers.findByKey(TASK_CONTROLLER)?.clearData();
   // no lock set-up invitation on the rebuilt home page: this was no sign-in
   StartupFlags.isClickLoginButton = false;
   RestartApp.rebirth();

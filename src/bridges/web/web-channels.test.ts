@@ -4,24 +4,23 @@ import { resetLocalStorageForTests, watchToasts } from '../../testing';
 import { Log } from '../../core/log';
 import { EventChannel, PlatformError, fakeChannels } from '../../platform/channels';
 import { fakePush, type AliasCall } from '../../platform/push';
+import { AppScheme } from '../app-scheme';
+import { BarcodeScanner, FormatError } from '../barcode-scanner';
+import { ClearCache } from '../clear-cache';
+import { GetNoticeStatus } from '../get-notice-status';
+import { GetSimCardPlugin } from '../get-sim-card-plugin';
+import { JpushPlugin } from '../jpush-plugin';
+import { VantrelGetuuid } from '../vantrel-getuuid';
+import { VantrelPluginBarcodeScanner } from '../vantrel-plugin-barcode-scanner';
 import {
-  AppScheme,
-  BarcodeScanner,
-  ClearCache,
-  FormatError,
-  GetNoticeStatus,
-  GetSimCardPlugin,
-  JpushPlugin,
-  VantrelGetuuid,
-  VantrelPluginBarcodeScanner,
   WeChatOpenInvoiceResponse,
   registerWxApi,
   weChatResponseEventHandler,
   type BaseWeChatResponse,
-} from '../index';
+} from '../wechat';
 import { installWebChannels } from './index';
 import type { appSchemeControls } from './app-scheme.web';
-import { webUrlLauncher } from '../../platform/url-launcher/web';
+import { webUrlLauncher } from '../../platform/url-launcher';
 import { Application } from '../../core/application';
 import { DEVICE_ID_KEY } from './getuuid.web';
 import type { noticeStatusControls } from './notice-status.web';

@@ -1,6 +1,6 @@
 // The app's side of WeChat: registration at start-up, share requests of web pages, the invoice chooser.
 import { BuildSettings } from '../../core/build-settings';
-import { Log } from '../../core/log';
+import { fireAndLog, Log } from '../../core/log';
 import { MyToast } from '../../core/my-toast';
 import { errorText } from '../channel-errors';
 import { appId } from './app-id';
@@ -14,9 +14,7 @@ function onResponse(response: BaseWeChatResponse): void {
   Log.d('返回发票信息------', invoiceCount(response.cardItemList));
   const holder = platformCallbackHandler.current;
   if (!holder) return;
-  holder
-    .onWXChooseInvoiceReqCallback(response.cardItemList)
-    .catch((e: unknown) => Log.d('发票处理失败: ', errorText(e)));
+  fireAndLog(holder.onWXChooseInvoiceReqCallback(response.cardItemList), '发票处理失败: ', errorText);
 }
 
 /** Passes on each response unless it equals the one just before it (WeChat may repeat an answer). */
@@ -35,9 +33,7 @@ export class WechatHandler {
 
   /** Registers with WeChat (not awaited) and subscribes to its answers once. */
   static wechatHandlerRegister(): void {
-    registerWxApi(appId(), BuildSettings.wechatUniversalLink).catch((e: unknown) =>
-      Log.d('微信注册失败: ', errorText(e)),
-    );
+    fireAndLog(registerWxApi(appId(), BuildSettings.wechatUniversalLink), '微信注册失败: ', errorText);
     if (WechatHandler.wechatResponse) return;
     WechatHandler.wechatResponse = weChatResponseEventHandler.listen(skipRepeated(onResponse));
   }
@@ -59,7 +55,7 @@ export class WechatHandler {
       return false;
     }
     // WeChat's own answer is of no use to the page, and a failure changes nothing it shows
-    decision.send().catch((e: unknown) => Log.d('微信分享失败: ', errorText(e)));
+    fireAndLog(decision.send(), '微信分享失败: ', errorText);
     return true;
   }
 

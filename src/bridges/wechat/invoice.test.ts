@@ -81,7 +81,7 @@ describe('registration and invoices', () => {
       universalLink: BuildSettings.wechatUniversalLink,
     });
     const bridge = recordingBridge();
-    platformCallbackHandler.current = new PlatformCallbackHandler(bridge);
+    platformCallbackHandler.register(new PlatformCallbackHandler(bridge));
     await choose(JSON.stringify([INVOICE]));
     expect(requests).toHaveLength(1);
     expect(bridge.calls).toHaveLength(1);
@@ -98,7 +98,7 @@ describe('registration and invoices', () => {
   it('posts one invoice and hands "result" to the bridge that asked, not to one that loaded later', async () => {
     const asking = recordingBridge();
     const later = recordingBridge();
-    platformCallbackHandler.current = new PlatformCallbackHandler(asking);
+    platformCallbackHandler.register(new PlatformCallbackHandler(asking));
     GlobalSingleInstance.instance.jsBridge = later;
     await choose(JSON.stringify([INVOICE]));
 
@@ -117,8 +117,8 @@ describe('registration and invoices', () => {
   it('the last asker wins, and the same choice twice is delivered twice', async () => {
     const first = recordingBridge();
     const second = recordingBridge();
-    platformCallbackHandler.current = new PlatformCallbackHandler(first);
-    platformCallbackHandler.current = new PlatformCallbackHandler(second);
+    platformCallbackHandler.register(new PlatformCallbackHandler(first));
+    platformCallbackHandler.register(new PlatformCallbackHandler(second));
     await choose(JSON.stringify([INVOICE]));
     await choose(JSON.stringify([INVOICE]));
     expect(first.calls).toEqual([]);
@@ -128,7 +128,7 @@ describe('registration and invoices', () => {
   it.each([[undefined], [null], ['[]']])(
     'a choice of %j shows "选择发票为空" and posts nothing',
     async (list) => {
-      platformCallbackHandler.current = new PlatformCallbackHandler(recordingBridge());
+      platformCallbackHandler.register(new PlatformCallbackHandler(recordingBridge()));
       await choose(list);
       expect(toasts).toEqual(['选择发票为空']);
       expect(requests).toEqual([]);
@@ -138,7 +138,7 @@ describe('registration and invoices', () => {
   it.each(['[{"encrypt_code":"INV-PERSONAL-42"', '{"card_id":"x"}', '"[]"'])(
     'text that is no JSON list (%s) shows nothing, posts nothing and logs none of it',
     async (list) => {
-      platformCallbackHandler.current = new PlatformCallbackHandler(recordingBridge());
+      platformCallbackHandler.register(new PlatformCallbackHandler(recordingBridge()));
       await choose(list);
       expect(toasts).toEqual([]);
       expect(requests).toEqual([]);
@@ -149,7 +149,7 @@ describe('registration and invoices', () => {
   it('a failed request shows its toast, then "接口调用失败", and the page gets nothing', async () => {
     status = 500;
     const bridge = recordingBridge();
-    platformCallbackHandler.current = new PlatformCallbackHandler(bridge);
+    platformCallbackHandler.register(new PlatformCallbackHandler(bridge));
     await choose(JSON.stringify([INVOICE]));
     expect(toasts).toEqual(['请求失败，错误码: 500', '接口调用失败']);
     expect(bridge.calls).toEqual([]);
@@ -159,7 +159,7 @@ describe('registration and invoices', () => {
     ['an untrusted page', new PlatformCallbackHandler(recordingBridge(false))],
     ['no page bridge', new PlatformCallbackHandler(null)],
   ])('%s gets nothing, with a log line', async (_name, holder) => {
-    platformCallbackHandler.current = holder;
+    platformCallbackHandler.register(holder);
     await choose(JSON.stringify([INVOICE]));
     expect((holder.jsBridge as ReturnType<typeof recordingBridge> | null)?.calls ?? []).toEqual([]);
     expect(logs.some((l) => l.startsWith('发票结果未返回'))).toBe(true);
@@ -167,7 +167,7 @@ describe('registration and invoices', () => {
 
   it('a page that stops being trusted before the answer gets nothing', async () => {
     const bridge = recordingBridge();
-    platformCallbackHandler.current = new PlatformCallbackHandler(bridge);
+    platformCallbackHandler.register(new PlatformCallbackHandler(bridge));
     const sent = choose(JSON.stringify([INVOICE]));
     bridge.trusted = false;
     await sent;
@@ -176,7 +176,7 @@ describe('registration and invoices', () => {
   });
 
   it('logs how many invoices, never what they hold', async () => {
-    platformCallbackHandler.current = new PlatformCallbackHandler(recordingBridge());
+    platformCallbackHandler.register(new PlatformCallbackHandler(recordingBridge()));
     await choose(JSON.stringify([INVOICE]));
     const text = logs.join('\n');
     expect(text).not.toContain('INV-PERSONAL-42');

@@ -1,8 +1,9 @@
 // Carries the invoices a user picked in WeChat to the back-end, and the back-end's answer to the
 // page that asked for them.
-import { HttpManager, apiUrl } from '../../core/http-manager';
 import { Log } from '../../core/log';
 import { MyToast } from '../../core/my-toast';
+import { registration } from '../../core/registration';
+import { InvoiceApi } from './api';
 import { appId } from './app-id';
 
 /** The bridge of the page that asked for invoices (the web container's JS bridge). */
@@ -11,8 +12,6 @@ export interface InvoicePageBridge {
   /** Whether the bridge's page is still one the app trusts with personal data. */
   isTrusted(): boolean;
 }
-
-const INVOICE_PATH = '/Varno/api/tool/invoice/getinvoicebatch';
 
 /** The chosen invoices; an absent text is no choice, a text that is not a JSON list is an error. */
 function decodeList(cardItemList: string | null): unknown[] {
@@ -50,12 +49,8 @@ export class PlatformCallbackHandler {
     Log.d('返回发票信息------', `${list.length}张`);
     const body = { item_list: list, appId: appId() };
     Log.d('请求数据------', `item_list: ${list.length}张`);
-    const answer = await HttpManager.fetch(apiUrl(INVOICE_PATH), body, {
-      method: 'POST',
-      auth: true,
-      interupt: true,
-      showLoading: true,
-    });
+    const answer = await InvoiceApi.invoiceBatch(body);
+    // eslint-disable-next-line local/no-secret-log -- the answer's result code, not a user's code
     Log.d('接口返回数据------', answer === null ? 'null' : `code: ${answer.code}`);
     // the request function has already told the user why; only code 0 comes back
     if (answer === null) {
@@ -77,4 +72,4 @@ export class PlatformCallbackHandler {
 }
 
 /** The invoice request under way: each request replaces it, and the last asker wins. */
-export const platformCallbackHandler: { current: PlatformCallbackHandler | null } = { current: null };
+export const platformCallbackHandler = registration<PlatformCallbackHandler>();

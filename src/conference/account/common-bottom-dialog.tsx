@@ -5,7 +5,8 @@ import { R } from '../../core/r';
 import { px } from '../../core/size-fit';
 import { clipboard } from '../../platform/clipboard';
 import { useRoute } from '../../platform/router';
-import { LoadAssetImage, showDialog } from '../../ui';
+import { LoadAssetImage } from '../../ui/load-image';
+import { showDialog } from '../../ui/dialog-route';
 import type { ConferencePasswordModel } from '../models';
 
 function CopyRow({ label, value }: { label: string; value: string }) {

@@ -6,7 +6,7 @@ import { R } from '../../core/r';
 import { px } from '../../core/size-fit';
 import { clipboard } from '../../platform/clipboard';
 import { useRoute } from '../../platform/router';
-import { LoadAssetImage } from '../../ui';
+import { LoadAssetImage } from '../../ui/load-image';
 import {
   ConferenceSharedScreenController,
   UPDATE_CONFERENCE_SHARED_SCREEN_ID,

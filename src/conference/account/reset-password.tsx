@@ -1,6 +1,7 @@
 import { Log } from '../../core/log';
 import { MyToast } from '../../core/my-toast';
-import { LogoutDialog, showDialog } from '../../ui';
+import { LogoutDialog } from '../../ui/logout-dialog';
+import { showDialog } from '../../ui/dialog-route';
 import { ConferenceApi } from '../api';
 
 /** Asks, then has the server restore the PC-client account's initial password. */

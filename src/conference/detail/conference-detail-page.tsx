@@ -8,7 +8,7 @@ import { R } from '../../core/r';
 import { Routes } from '../../core/routes';
 import { px } from '../../core/size-fit';
 import { useRoute, type RouteHandle } from '../../platform/router';
-import { LoadAssetImage } from '../../ui';
+import { LoadAssetImage } from '../../ui/load-image';
 import { GlobalMethods } from '../../web';
 import {
   ConferenceDetailController,

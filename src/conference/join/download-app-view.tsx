@@ -6,7 +6,7 @@ import { Routes } from '../../core/routes';
 import { px } from '../../core/size-fit';
 import { Platform } from '../../platform/os';
 import { useNavigator, useRoute } from '../../platform/router';
-import { LoadAssetImage } from '../../ui';
+import { LoadAssetImage } from '../../ui/load-image';
 import { GlobalMethods, isTrustedPackageUrl } from '../../web';
 
 const filled = (v: string | null | undefined): v is string => typeof v === 'string' && v !== '';

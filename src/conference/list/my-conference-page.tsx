@@ -7,7 +7,7 @@ import { R } from '../../core/r';
 import { Routes } from '../../core/routes';
 import { px } from '../../core/size-fit';
 import { useOverlay, useRoute, useWillPop } from '../../platform/router';
-import { LoadAssetImage } from '../../ui';
+import { LoadAssetImage } from '../../ui/load-image';
 import { resetConferencePassword } from '../account/reset-password';
 import { ConferenceGuide } from './components/conference-guide';
 import { ConferenceListView } from './components/conference-list-view';

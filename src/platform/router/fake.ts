@@ -1,9 +1,10 @@
 // A router for other modules' unit tests: records every call and answers each navigation with
 // the result programmed for its path (without query), or undefined.
 import type { ReactElement } from 'react';
-import type { NavigateOptions, PushOptions } from './types';
+import type { Overlay } from './overlay';
+import type { BackOutcome, NavigateOptions, PushOptions, RouteInfo, StackNavigator } from './types';
 
-export class RecordingRouter {
+export class RecordingRouter implements StackNavigator {
   readonly navigations: { path: string; options: NavigateOptions | undefined }[] = [];
   readonly pushes: { element: ReactElement; options: PushOptions | undefined }[] = [];
   readonly pops: unknown[] = [];
@@ -27,6 +28,24 @@ export class RecordingRouter {
   pop(result?: unknown): void {
     this.pops.push(result);
   }
+
+  // a recorded stack never grows, so there is nothing to pop, remove or watch
+  popUntil(): void {}
+  popCount(): void {}
+  removeRoute(): boolean {
+    return false;
+  }
+  canPop(): boolean {
+    return false;
+  }
+  maybePop(): Promise<BackOutcome> {
+    return Promise.resolve('leave');
+  }
+  readonly stack: readonly RouteInfo[] = [];
+  subscribe(): () => void {
+    return () => undefined;
+  }
+  readonly overlay: Overlay | null = null;
 
   /** The paths navigated to, in order. */
   get paths(): string[] {

@@ -2,6 +2,7 @@
 // every stack operation to the `<Navigator>` that is mounted now; a restart of the screen tree
 // mounts a new navigator with a new stack while the table stays.
 import type { ReactElement } from 'react';
+import type { Overlay } from './overlay';
 
 /**
  * How a pushed page comes in and goes out:
@@ -98,4 +99,6 @@ export interface StackNavigator {
   readonly stack: readonly RouteInfo[];
   /** Called after every change of the stack; returns the unsubscribe function. */
   subscribe(listener: () => void): () => void;
+  /** The root overlay of the navigator mounted now; null while none is. */
+  readonly overlay: Overlay | null;
 }

@@ -7,6 +7,7 @@ import { webUrlLauncher } from './web';
 export type { LaunchOptions, UrlLauncher } from './types';
 export { FakeUrlLauncher, type LaunchCall } from './fake';
 export { InstalledApps } from './installed-apps';
+export { webUrlLauncher } from './web';
 
 // A native shell opens `_blank` windows in the system browser, so the browser's way serves there
 // too. Development and browser-test builds record the launches and still open them unless told

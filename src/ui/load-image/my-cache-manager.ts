@@ -1,4 +1,4 @@
-import { Log } from '../../core/log';
+import { fireAndLog, Log } from '../../core/log';
 import {
   IMAGE_CACHE_KEY,
   MAX_NR_OF_CACHE_OBJECTS,
@@ -74,7 +74,7 @@ export class MyCacheManager {
     if (!response.ok) throw new Error(`${response.status} ${url}`);
     const data = await response.blob();
     // the picture shows whether or not the disk takes it
-    this.store.put(url, data).catch((e: unknown) => Log.d('图片缓存写入失败: ', e));
+    fireAndLog(this.store.put(url, data), '图片缓存写入失败: ');
     return this.keepReady(url, data);
   }
 

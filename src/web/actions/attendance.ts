@@ -5,7 +5,7 @@ import { GetSimCardPlugin } from '../../bridges/get-sim-card-plugin';
 import { Application } from '../../core/application';
 import { BuildSettings } from '../../core/build-settings';
 import { GlobalSingleInstance } from '../../core/global-single-instance';
-import { Log } from '../../core/log';
+import { fireAndLog, Log } from '../../core/log';
 import { MyToast } from '../../core/my-toast';
 import { redact } from '../../core/redact';
 import { clock } from '../../platform/clock';
@@ -78,7 +78,7 @@ function toSettings(toast: string): void {
   MyToast.show(toast);
   clock.after(1000, () => {
     // the settings page opens on its own; nothing waits for it
-    void permissions.openAppSettings().catch((e: unknown) => Log.d('打开设置失败: ', e));
+    fireAndLog(permissions.openAppSettings(), '打开设置失败: ');
   });
 }
 

@@ -6,7 +6,7 @@ import { Application } from '../../core/application';
 import { Config } from '../../core/config';
 import { WebviewOpen } from '../../core/events';
 import { GlobalSingleInstance } from '../../core/global-single-instance';
-import { Log } from '../../core/log';
+import { fireAndLog, Log } from '../../core/log';
 import { MyToast } from '../../core/my-toast';
 import { Routes } from '../../core/routes';
 import { Platform } from '../../platform/os';
@@ -50,7 +50,7 @@ export function openWebview(name: string, url: string, _context?: unknown, recor
   }
   if (name.includes('考勤打卡') && Platform.isAndroid) {
     if (Application.androidDaKaWebviewType) {
-      void Webview.launch(url).catch((e: unknown) => Log.d('打开考勤页面失败: ', e));
+      fireAndLog(Webview.launch(url), '打开考勤页面失败: ');
     } else {
       Application.curentUrl = url;
       // the page opens on its own; the caller goes on
@@ -94,7 +94,7 @@ export function openVpnBroswer(name: string, _url?: string | null, context?: unk
     return;
   }
   // the portal opens on its own, without the failure toast
-  void urlLauncher.launch(address, launchOptions()).catch((e: unknown) => Log.d('打开VPN失败: ', e));
+  fireAndLog(urlLauncher.launch(address, launchOptions()), '打开VPN失败: ');
 }
 
 /** The expense app's login value: a fresh third-party token, "unde" signed out, null to stop. */
@@ -123,7 +123,8 @@ export async function openFeikongApp(): Promise<void> {
     ? GlobalSingleInstance.instance.configJson?.fiekongDownload
     : config.FK_DOWNLOAD_URL;
   // the launch's answer is handled after the caller has gone on
-  void started
-    .then((opened) => (opened ? undefined : openSystemBroswer(download)))
-    .catch((e: unknown) => Log.d('打开费控失败: ', e));
+  fireAndLog(
+    started.then((opened) => (opened ? undefined : openSystemBroswer(download))),
+    '打开费控失败: ',
+  );
 }

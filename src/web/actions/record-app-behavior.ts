@@ -2,7 +2,7 @@
 import { AppInfo } from '../../core/app-info';
 import { Config } from '../../core/config';
 import { LocalStorage } from '../../core/local-storage';
-import { Log } from '../../core/log';
+import { fireAndLog } from '../../core/log';
 import { redact } from '../../core/redact';
 import { clock } from '../../platform/clock';
 import { WebApi, type BehaviourRecord } from './api';
@@ -46,8 +46,6 @@ export function recordAppBehavior(
 ): void {
   setTimeout(() => {
     // the record goes on its own; a failure only reaches the log
-    void send({ eventDesc, eventId, eventItem, eventPage, eventParams }).catch((e: unknown) =>
-      Log.d('行为记录失败: ', e),
-    );
+    fireAndLog(send({ eventDesc, eventId, eventItem, eventPage, eventParams }), '行为记录失败: ');
   }, 0);
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { WECHAT_CHANNEL } from '../../bridges/index';
+import { WECHAT_CHANNEL } from '../../bridges/wechat';
 import { Application } from '../../core/application';
 import { fakeBackKey } from '../../platform/back-key';
 import { fakeChannels } from '../../platform/channels';

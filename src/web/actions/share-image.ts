@@ -1,22 +1,22 @@
 // Sharing a picture to a WeChat chat, behind a small choice sheet: a picture from the network, or
 // one drawn on the phone.
 import type { WeChatImage } from '../../bridges/wechat';
-import { Log } from '../../core/log';
+import { fireAndLog } from '../../core/log';
 
 type Picture = (images: typeof WeChatImage) => WeChatImage;
 
 function offer(picture: Picture): void {
-  void import('./share-sheet').then(
-    ({ showShareSheet }) => showShareSheet(() => shareToChat(picture)),
-    (e: unknown) => Log.d('分享面板加载失败: ', e),
+  fireAndLog(
+    import('./share-sheet').then(({ showShareSheet }) => showShareSheet(() => shareToChat(picture))),
+    '分享面板加载失败: ',
   );
 }
 
 /** Hands the picture to WeChat for a chat, without waiting for WeChat's answer. */
 function shareToChat(picture: Picture): void {
   // the WeChat bridge loads with the first share
-  void import('../../bridges/wechat')
-    .then(({ WeChatImage, WeChatScene, WeChatShareImageModel, shareToWeChat }) => {
+  const sharing = import('../../bridges/wechat').then(
+    ({ WeChatImage, WeChatScene, WeChatShareImageModel, shareToWeChat }) => {
       const image = picture(WeChatImage);
       const model = new WeChatShareImageModel({
         source: image,
@@ -25,8 +25,9 @@ function shareToChat(picture: Picture): void {
         compressThumbnail: true,
       });
       return shareToWeChat(model);
-    })
-    .catch((e: unknown) => Log.d('微信分享失败: ', e));
+    },
+  );
+  fireAndLog(sharing, '微信分享失败: ');
 }
 
 /**

@@ -2,7 +2,7 @@
 // first screen.
 import { ActionSheet } from 'antd-mobile';
 import { createElement } from 'react';
-import { showSheet } from '../../ui';
+import { showSheet } from '../../ui/sheet-route';
 
 const SHARE_KEY = 'wechat';
 

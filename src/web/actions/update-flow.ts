@@ -2,7 +2,7 @@
 // update prompt on iOS whose button opens the store page.
 import { Application } from '../../core/application';
 import { GlobalSingleInstance } from '../../core/global-single-instance';
-import { Log } from '../../core/log';
+import { fireAndLog, Log } from '../../core/log';
 import type { AppInfo } from '../../core/models/config-parts';
 import { StartupFlags } from '../../core/startup-flags';
 import { Util, VersionFormatError } from '../../core/util';
@@ -49,9 +49,7 @@ function startUpdateService(info: AppInfo, onReady: () => void): boolean {
     Log.d('更新信息:  ', error);
     if (error.code === 4000) {
       // the retry prompt is the service's own; its failure only reaches the log
-      void updater
-        .showRetryDialog(RETRY_TEXT, info.webUrlAndroid ?? '')
-        .catch((e: unknown) => Log.d('更新失败信息:  ', e));
+      fireAndLog(updater.showRetryDialog(RETRY_TEXT, info.webUrlAndroid ?? ''), '更新失败信息:  ');
     }
   });
   // the service starts on its own; the caller goes on
@@ -128,7 +126,7 @@ export function onUpdate(): void {
   if (!info) return;
   if (Platform.isIOS) {
     // the browser opens on its own; a refusal shows its toast there
-    void openSystemBroswer(info.webUrliOS).catch((e: unknown) => Log.d('打开商店页面失败: ', e));
+    fireAndLog(openSystemBroswer(info.webUrliOS), '打开商店页面失败: ');
     return;
   }
   if (!isTrustedPackageUrl(info.apkUrl)) {
@@ -151,5 +149,5 @@ export function onUpdate(): void {
     return;
   }
   // the service shows its own prompt; a failure only reaches the log
-  void updater.update(entity).catch((e: unknown) => Log.d('更新失败信息:  ', e));
+  fireAndLog(updater.update(entity), '更新失败信息:  ');
 }

@@ -1,6 +1,6 @@
 // The app side of the JavaScript bridge of one loaded page. The page sends "jsbridge://" addresses,
 // which reach `handlerUrl`; the app answers and calls by evaluating scripts in the page.
-import { Log } from '../../core/log';
+import { fireAndLog, Log } from '../../core/log';
 import { Platform } from '../../platform/os';
 import { ANDROID_SCRIPT, IOS_SCRIPT } from './init-script';
 import { JsMsg, JsRequest } from './js-obj';
@@ -123,7 +123,7 @@ export class JsBridge {
     try {
       const running = handler(message.data ?? 'null', reply);
       // a handler that fails writes no reply
-      if (running instanceof Promise) running.catch((e: unknown) => Log.d('bridge handler failed: ', e));
+      fireAndLog(running, 'bridge handler failed: ');
     } catch (error) {
       Log.d('bridge handler failed: ', error);
     }
@@ -136,7 +136,6 @@ export class JsBridge {
 
   private evaluate(source: string): void {
     // scripts are handed over without waiting; a page that went away loses them
-    const handed = this._evaluateJs(source);
-    if (handed instanceof Promise) handed.catch((e: unknown) => Log.d('evaluate failed: ', e));
+    fireAndLog(this._evaluateJs(source), 'evaluate failed: ');
   }
 }

@@ -27,7 +27,7 @@ beforeEach(() => {
     hr: { daka: 'https://hr.example.com:8443/ai/cas/sign' },
     waterMarks: ['OA'],
   });
-  hooks.makeWatermark = () => watermark;
+  hooks.makeWatermark.register(() => watermark);
   watermark.addWatermark.mockClear();
   events = [];
   const bus = GlobalSingleInstance.instance.eventBus;

@@ -80,7 +80,7 @@ export function webviewaddJavaScriptHandler(bridge: JsBridge): void {
       return;
     }
     // the answer goes to the bridge the request came on; the last asker wins
-    platformCallbackHandler.current = new PlatformCallbackHandler(invoiceBridge(bridge));
+    platformCallbackHandler.register(new PlatformCallbackHandler(invoiceBridge(bridge)));
     reply((await WechatHandler.wechatHandlerInvoice()) ? 'success' : 'fail');
   });
 

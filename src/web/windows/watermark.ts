@@ -1,6 +1,6 @@
 import { Application } from '../../core/application';
 import { GlobalSingleInstance } from '../../core/global-single-instance';
-import { Log } from '../../core/log';
+import { fireAndLog } from '../../core/log';
 
 /** Lays the user-name watermark over everything when the window id names a watermarked system. */
 export function addWatermarkFor(id: string): void {
@@ -9,8 +9,6 @@ export function addWatermarkFor(id: string): void {
   if (!watermark) return;
   for (const mark of marks) {
     if (!id.includes(mark)) continue;
-    void Promise.resolve(watermark.addWatermark(Application.buildContext)).catch((e: unknown) =>
-      Log.d('水印添加失败: ', e),
-    );
+    fireAndLog(watermark.addWatermark(Application.buildContext), '水印添加失败: ');
   }
 }

@@ -13,28 +13,25 @@ import {
   WebviewVisibility,
 } from '../../core/events';
 import { GlobalSingleInstance } from '../../core/global-single-instance';
-import { Log } from '../../core/log';
+import { TASK_CONTROLLER } from '../../core/higher-layers';
+import { fireAndLog, Log } from '../../core/log';
 import { MyToast } from '../../core/my-toast';
 import { VisibleOverlayEntry } from './visible-overlay-entry';
 import { addWatermarkFor } from './watermark';
 import { FloatingWindowOverlayEntry } from './floating';
 import { rootOverlay, WebviewState as S } from './webview-state';
-import { WebviewScaffold } from './webview-manager';
+import { WebviewScaffold } from './webview-scaffold-chunk';
 
 const MAX_FLOATING = 5;
 /** Windows of the systems whose work changes the to-do list. */
 const TASK_SYSTEMS = ['OA', '澜禾在线', '澜禾e家', '费控'];
 const OVERLAY_LOGO = 'assets/images/overlay_logo.png';
 
-interface ReloadableTasks {
-  updateTaskList(): Promise<unknown>;
-}
-
 function reloadTasks(): void {
-  const tasks = Controllers.findByKey('TaskController') as (object & Partial<ReloadableTasks>) | null;
-  if (typeof tasks?.updateTaskList !== 'function') return;
+  const tasks = Controllers.findByKey(TASK_CONTROLLER);
+  if (!tasks) return;
   // the list reloads on its own
-  void tasks.updateTaskList().catch((e: unknown) => Log.d('待办刷新失败: ', e));
+  fireAndLog(tasks.updateTaskList(), '待办刷新失败: ');
 }
 
 const fire = (event: object) => GlobalSingleInstance.instance.eventBus.fire(event);
@@ -55,7 +52,7 @@ export function onOpen({ url, name }: WebviewOpen): void {
   };
   S.entrys.set(id, entry);
   if (WebviewScaffold.loaded) show();
-  else void WebviewScaffold.load().then(show, (e: unknown) => Log.d('窗口加载失败: ', e));
+  else fireAndLog(WebviewScaffold.load().then(show), '窗口加载失败: ');
   Log.d('WebviewOpen 当前所有窗口的Id: ', [...S.entrys.keys()]);
   S.windowsChanged();
 }

@@ -64,7 +64,7 @@ beforeEach(() => {
   WebviewState.webnum = 0;
   watermark.addWatermark.mockClear();
   watermark.removeWatermark.mockClear();
-  hooks.makeWatermark = () => watermark;
+  hooks.makeWatermark.register(() => watermark);
   toasts = watchToasts();
   router = mountApp();
   _initEventListner();

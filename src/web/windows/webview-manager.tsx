@@ -12,11 +12,9 @@ import {
 } from '../../core/events';
 import { GlobalSingleInstance } from '../../core/global-single-instance';
 import { Log } from '../../core/log';
-import { lazyPage } from '../../platform/router';
 import type * as WebviewHandlers from './webview-handlers';
 
-// the window's page and its web view load with the first window (or before, when the app is idle)
-export const WebviewScaffold = lazyPage(() => import('./webview-scaffold'));
+export { WebviewScaffold } from './webview-scaffold-chunk';
 
 type Handlers = typeof WebviewHandlers;
 

@@ -1,7 +1,7 @@
 // The web-window manager's state: process-wide, emptied by a restart of the tree except the
 // window counter, so new window ids keep counting up.
 import { Application } from '../../core/application';
-import { type OverlayEntry, Router } from '../../platform/router';
+import type { OverlayEntry } from '../../platform/router';
 import { syncWindowBackKey } from './window-back-key';
 
 export interface DrawerCard {
@@ -46,6 +46,5 @@ export const WebviewState = {
 
 /** The root overlay of the navigator mounted now. */
 export function rootOverlay() {
-  const router = Application.router;
-  return router instanceof Router ? router.overlay : null;
+  return Application.router?.overlay ?? null;
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { cssColor } from '../../../ui';
+import { cssColor } from '../../../ui/color';
 import { gridPoints, type Point } from './point';
 
 const SELECTED = 0xfff44336;

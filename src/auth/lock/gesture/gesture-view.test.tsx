@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { cssColor } from '../../../ui';
 import { setScreen } from '../../../testing';
+import { cssColor } from '../../../ui/color';
 import { GestureView } from './gesture-view';
 import { GestureViewMini } from './gesture-view-mini';
 

@@ -1,4 +1,4 @@
-import { cssColor } from '../../../ui';
+import { cssColor } from '../../../ui/color';
 import type { Point } from './point';
 
 export interface LineViewProps {

@@ -1,4 +1,4 @@
-import { cssColor } from '../../../ui';
+import { cssColor } from '../../../ui/color';
 import { px } from '../../../core/size-fit';
 import type { Point } from './point';
 

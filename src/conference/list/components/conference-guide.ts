@@ -3,7 +3,7 @@ import { LocalStorage } from '../../../core/local-storage';
 import { R } from '../../../core/r';
 import { px } from '../../../core/size-fit';
 import { OverlayEntry, type Overlay } from '../../../platform/router';
-import { LoadAssetImage } from '../../../ui';
+import { LoadAssetImage } from '../../../ui/load-image';
 
 const GUIDE_KEY = 'ConferenceGuide';
 

@@ -6,7 +6,7 @@ import { R } from '../../../core/r';
 import { Routes } from '../../../core/routes';
 import { px } from '../../../core/size-fit';
 import { clock } from '../../../platform/clock';
-import { LoadAssetImage } from '../../../ui';
+import { LoadAssetImage } from '../../../ui/load-image';
 import { ConferenceDetailController } from '../../conference-detail-controller';
 import { ConferenceUtility } from '../../conference-utility';
 import type { ConferenceMessage } from '../../models';

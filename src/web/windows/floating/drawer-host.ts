@@ -1,5 +1,6 @@
 // The root frame's drawer as the floating button sees it. The root frame lives in a higher layer,
 // so it registers itself here when it mounts and takes itself away when it unmounts.
+import { registration } from '../../../core/registration';
 
 export interface DrawerHost {
   isOpen(): boolean;
@@ -7,19 +8,5 @@ export interface DrawerHost {
   close(): void;
 }
 
-let current: DrawerHost | null = null;
-
-export const DrawerHostRegistry = {
-  /** The root frame's drawer, or null while no root frame is mounted. */
-  get current(): DrawerHost | null {
-    return current;
-  },
-
-  /** Registers the root frame's drawer; returns the function that takes it away again. */
-  register(host: DrawerHost): () => void {
-    current = host;
-    return () => {
-      if (current === host) current = null;
-    };
-  },
-};
+/** The root frame's drawer (`current` is null while no root frame is mounted). */
+export const DrawerHostRegistry = registration<DrawerHost>();

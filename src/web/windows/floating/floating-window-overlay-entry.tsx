@@ -1,5 +1,5 @@
 import { Application } from '../../../core/application';
-import { OverlayEntry, Router } from '../../../platform/router';
+import { OverlayEntry } from '../../../platform/router';
 import { FloatingWindow } from './floating-window';
 import type { FloatingButtonEntry } from './floating-window-model';
 
@@ -10,8 +10,7 @@ function show(): OverlayEntry {
   // the builder hands back the same element, so the layer is built once for this entry
   const layer = <FloatingWindow />;
   entry = new OverlayEntry(() => layer);
-  const router = Application.router;
-  if (router instanceof Router) router.overlay?.insert(entry);
+  Application.router?.overlay?.insert(entry);
   return entry;
 }
 

@@ -3,7 +3,6 @@ import { Application } from '../../../core/application';
 import { WebviewClose } from '../../../core/events';
 import { GlobalSingleInstance } from '../../../core/global-single-instance';
 import { Log } from '../../../core/log';
-import { Router } from '../../../platform/router';
 import { DrawerHostRegistry } from './drawer-host';
 import { WebviewState } from '../webview-state';
 import type { ClickNotification } from './click-notification';
@@ -24,7 +23,7 @@ function onButtonTap(): void {
     return;
   }
   const router = Application.router;
-  if (router instanceof Router && router.canPop()) router.pop();
+  if (router?.canPop()) router.pop();
   drawer.open();
 }
 
