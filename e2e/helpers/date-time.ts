@@ -35,3 +35,18 @@ export function tomorrowAt(time: string): string {
   const shanghai = new Date(Date.now() + 8 * 3600_000 + 24 * 3600_000);
   return `${shanghai.toISOString().slice(0, 10)} ${time}`;
 }
+
+/** Picks `text` on the open one-column wheel and confirms. */
+export async function pickWheelText(page: Page, text: string): Promise<void> {
+  const column = page.locator('.wheel-sheet .adm-picker-view-column');
+  await expect(column).toHaveCount(1);
+  const item = column.locator('.adm-picker-view-column-item', {
+    hasText: new RegExp(`^${text.replace('.', '\\.')}$`),
+  });
+  await expect(async () => {
+    await item.dispatchEvent('click');
+    await expect(column.locator('.adm-picker-view-column-item-active')).toHaveText(text, { timeout: 1000 });
+  }).toPass({ timeout: 8000 });
+  await page.locator('.wheel-sheet').getByText('确定', { exact: true }).tap();
+  await expect(column).toHaveCount(0);
+}

@@ -386,7 +386,10 @@ export class ConferenceRoomModel {
     return {
       code: this.code,
       msg: this.msg,
-      ...optional('result', this.result?.map((room) => room.toJson())),
+      ...optional(
+        'result',
+        this.result?.map((room) => room.toJson()),
+      ),
     };
   }
 }

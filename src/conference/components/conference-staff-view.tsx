@@ -31,7 +31,11 @@ export function ConferenceStaffView({ departmentResult, callInkWell }: Conferenc
           onClick={callInkWell}
           style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
         >
-          <LoadAssetImage path={R.assetsImagesVideoConferenceDeleteConferencePeople} width={px(44)} height={px(44)} />
+          <LoadAssetImage
+            path={R.assetsImagesVideoConferenceDeleteConferencePeople}
+            width={px(44)}
+            height={px(44)}
+          />
         </button>
       </div>
       <div style={{ fontSize: px(30) }}>

@@ -73,7 +73,10 @@ export class CreateConferenceController extends MeetingFormController {
       this.endDateTime = dayjs(this.beginDateTime).add(2, 'hour').toDate();
     } else {
       this.endDateTime = parseLocal(result.endTime) ?? this.endDateTime;
-      this.conferenceDuration = ConferenceUtility.calculateMinutesDifference(result.beginTime, result.endTime);
+      this.conferenceDuration = ConferenceUtility.calculateMinutesDifference(
+        result.beginTime,
+        result.endTime,
+      );
     }
     this.peopleList = participantsOf(result);
     this.initialTitle = result.name;

@@ -1,8 +1,16 @@
-import { Log } from '../../core/log';
+import { fireAndLog } from '../../core/log';
 import { CreateInstantConferenceController } from './create-instant-conference-controller';
-import { DIVIDER, FormFrame, MainButton, Participants, TitleInput, useFormContext, useFormController } from './form-parts';
+import {
+  DIVIDER,
+  FormFrame,
+  MainButton,
+  Participants,
+  TitleInput,
+  useFormContext,
+  useFormController,
+} from './form-parts';
 
-const logged = (work: Promise<unknown>) => void work.catch((e: unknown) => Log.d('会议表单操作失败: ', e));
+const logged = (work: Promise<unknown>) => fireAndLog(work, '会议表单操作失败: ');
 
 /** Starts a meeting at once, or changes the title and participants of one. */
 export function CreateInstantConferencePage() {

@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
 import { useController } from '../../core/controllers';
-import { Log } from '../../core/log';
+import { fireAndLog } from '../../core/log';
 import { R } from '../../core/r';
 import { Routes } from '../../core/routes';
 import { px } from '../../core/size-fit';
@@ -29,7 +29,7 @@ import {
 } from './form-parts';
 import { VtPickerTool } from './vt-picker-tool';
 
-const logged = (work: Promise<unknown>) => void work.catch((e: unknown) => Log.d('会议表单操作失败: ', e));
+const logged = (work: Promise<unknown>) => fireAndLog(work, '会议表单操作失败: ');
 
 function tag(color: string): CSSProperties {
   return {
@@ -43,7 +43,17 @@ function tag(color: string): CSSProperties {
 }
 
 /** One end of the meeting: "MM-dd 周X" with its tag, and "HH:mm" below. */
-function TimeBlock({ moment, label, color, onClick }: { moment: Date; label: string; color: string; onClick: () => void }) {
+function TimeBlock({
+  moment,
+  label,
+  color,
+  onClick,
+}: {
+  moment: Date;
+  label: string;
+  color: string;
+  onClick: () => void;
+}) {
   return (
     <button
       type="button"
@@ -124,7 +134,11 @@ export function CreateVideoMeetingPage() {
       <Header icon={R.assetsImagesVideoConferenceCreateConferenceTime} label="会议时间" />
       <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${px(20)}px` }}>
         <BeginBlock />
-        <LoadAssetImage path={R.assetsImagesVideoConferenceCreateConferenceCenter} width={px(60)} height={px(20)} />
+        <LoadAssetImage
+          path={R.assetsImagesVideoConferenceCreateConferenceCenter}
+          width={px(60)}
+          height={px(20)}
+        />
         <EndBlock />
       </div>
       <div style={DIVIDER} />

@@ -3,7 +3,7 @@
 import { Input, NavBar } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Controllers, useController, type ControllerClass } from '../../core/controllers';
-import { Log } from '../../core/log';
+import { fireAndLog } from '../../core/log';
 import { R } from '../../core/r';
 import { Routes } from '../../core/routes';
 import { px } from '../../core/size-fit';
@@ -82,7 +82,7 @@ export function TitleInput({ form }: { form: FormClass }) {
           maxLength={MAX_TITLE}
           value={field.text}
           onChange={(text) => {
-            field.text = text;
+            field.set(text);
             c.updateConferenceTitle(text);
           }}
           onEnterPress={unfocus}
@@ -100,7 +100,7 @@ export function Participants({ form, conferenceType }: { form: FormClass; confer
   const add = () => {
     unfocus();
     Controllers.put(new ConferenceStaffController()).conferenceType = conferenceType;
-    void router.navigateTo(Routes.conference_staff_list_view).catch((e: unknown) => Log.d(e));
+    fireAndLog(router.navigateTo(Routes.conference_staff_list_view), '打开参会人失败: ');
   };
   return (
     <>
@@ -126,7 +126,11 @@ export function Participants({ form, conferenceType }: { form: FormClass; confer
           onClick={add}
           style={{ ...TAP_TARGET, border: 'none', background: 'none', padding: 0 }}
         >
-          <LoadAssetImage path={R.assetsImagesVideoConferenceAddConferencePeople} width={px(80)} height={px(80)} />
+          <LoadAssetImage
+            path={R.assetsImagesVideoConferenceAddConferencePeople}
+            width={px(80)}
+            height={px(80)}
+          />
         </button>
       </div>
     </>
@@ -137,7 +141,10 @@ export function Participants({ form, conferenceType }: { form: FormClass; confer
 export function useFormContext(): FormContext {
   const route = useRoute();
   const router = useNavigator();
-  return { pop: (result) => route.pop(result), navigateTo: (path, options) => router.navigateTo(path, options) };
+  return {
+    pop: (result) => route.pop(result),
+    navigateTo: (path, options) => router.navigateTo(path, options),
+  };
 }
 
 /** The rounded red bar that saves the form. */

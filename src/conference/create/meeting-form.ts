@@ -24,6 +24,10 @@ export interface FormContext {
 /** The title being typed. */
 export class TitleField {
   text = '';
+
+  set(text: string): void {
+    this.text = text;
+  }
 }
 
 const textOf = (v: unknown): string | null =>

@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect } from 'react';
 import { Controllers, useController } from '../../core/controllers';
-import { Log } from '../../core/log';
+import { fireAndLog } from '../../core/log';
 import { px } from '../../core/size-fit';
 import { useRoute } from '../../platform/router';
 import { ConferenceRoomController, UPDATE_CONFERENCE_ROOM_LIST_ID } from './conference-room-controller';
@@ -17,9 +17,10 @@ export function MeetingRoom() {
 
   useEffect(() => {
     Controllers.put(c);
-    void c.getConferenceRoomList().catch((e: unknown) => Log.d('会议室加载失败: ', e));
+    fireAndLog(c.getConferenceRoomList(), '会议室加载失败: ');
     return () => {
-      if (Controllers.findByKey(ConferenceRoomController.key) === c) Controllers.delete(ConferenceRoomController);
+      if (Controllers.findByKey(ConferenceRoomController.key) === c)
+        Controllers.delete(ConferenceRoomController);
     };
   }, [c]);
 

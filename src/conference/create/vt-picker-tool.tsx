@@ -95,7 +95,10 @@ export const VtPickerTool = {
   },
 
   /** One column of `items`, the first preselected. "确定" calls `clickCallBack` with the row and its item. */
-  showStringPicker(clickCallBack: (index: number, item: string) => void, items: readonly string[]): Promise<void> {
+  showStringPicker(
+    clickCallBack: (index: number, item: string) => void,
+    items: readonly string[],
+  ): Promise<void> {
     const column = items.map((item, i) => ({ label: item, value: String(i) }));
     return VtPickerTool.openModalPicker(
       [column],
