@@ -1,7 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectStays, onDevice, openApp, serverLog, storeSignedIn } from './helpers';
-import { pickDateTime, pickWheelText } from './helpers/date-time';
+import {
+  expectStays,
+  onDevice,
+  openApp,
+  pickDateTime,
+  pickWheelText,
+  serverLog,
+  storeSignedIn,
+} from './helpers';
 
 // The meeting set-up: a Wednesday morning in Shanghai, signed in as PXRW008 (张三).
 const T0 = new Date('2026-03-04T09:00:00+08:00');

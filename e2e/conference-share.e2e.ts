@@ -1,27 +1,18 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import jsQR from 'jsqr';
-import {
-  expectStays,
-  noAnimations,
-  onDevice,
-  resetServer,
-  serverLog,
-  setFault,
-  storeSignedIn,
-  waitForApp,
-} from './helpers';
+import { expectStays, onDevice, serverLog, setFault, storeSignedIn, waitForApp } from './helpers';
 
 // The meeting set-up: a Wednesday morning in Shanghai, signed in as PXRW008 (张三).
 const T0 = new Date('2026-03-04T09:00:00+08:00');
 const API = '/Varno/api/videoMeeting/';
 const REVIEW_KEY = 'eyJsb2dpbktleSI6IkxLMSIsImNpZCI6IjExMTIyMjMzMyIsInB3ZCI6IiJ9';
 
-test.use({ timezoneId: 'Asia/Shanghai', locale: 'zh-CN' });
+// the clock goes in before the app opens
+test.use({ timezoneId: 'Asia/Shanghai', locale: 'zh-CN', appPath: null });
 
 async function start(page: Page, request: APIRequestContext, { variant = 'default', path = '/' } = {}) {
-  await resetServer(request);
   if (variant !== 'default') await request.post('/__control/config', { data: { variant } });
-  await noAnimations(page);
   await page.clock.install({ time: T0 });
   await page.goto(path);
   await waitForApp(page);

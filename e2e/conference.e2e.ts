@@ -1,23 +1,15 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import {
-  expectStays,
-  noAnimations,
-  onDevice,
-  resetServer,
-  serverLog,
-  storeSignedIn,
-  waitForApp,
-} from './helpers';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { expectStays, onDevice, serverLog, storeSignedIn, waitForApp } from './helpers';
 
 // The meeting set-up: a Wednesday morning in Shanghai, signed in as PXRW008 (张三).
 const T0 = new Date('2026-03-04T09:00:00+08:00');
 const API = '/Varno/api/videoMeeting/';
 
-test.use({ timezoneId: 'Asia/Shanghai', locale: 'zh-CN' });
+// the clock goes in before the app opens
+test.use({ timezoneId: 'Asia/Shanghai', locale: 'zh-CN', appPath: null });
 
 async function start(page: Page, request: APIRequestContext, { guideSeen = true, fixedTime = false } = {}) {
-  await resetServer(request);
-  await noAnimations(page);
   // a standing clock moves only when told, so a countdown can be read second by second
   if (fixedTime) await page.clock.setFixedTime(T0);
   else await page.clock.install({ time: T0 });

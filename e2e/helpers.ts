@@ -1,6 +1,6 @@
 // Helpers of the browser scenarios: the device controls, the stand-in servers' control endpoint,
-// the store, drawing on the pattern grid, pulling a list and turning date wheels by touch, and
-// checks that something keeps not happening.
+// the store, touch gestures (drawing on the pattern grid, pulling down), the date-time wheels of
+// the app and the toolkit's date wheels, and checks that something keeps not happening.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { DeviceApi } from '../src/app/device-controls';
 
@@ -181,6 +181,8 @@ export async function drawPatternByTouch(page: Page, positions: readonly number[
   }
 }
 
+// pulling down
+
 /** Pulls `target` down with a finger by `distance` pixels, through the browser's touch input. */
 export async function pullDownByTouch(page: Page, target: Locator, distance = 300): Promise<void> {
   const box = await target.boundingBox();
@@ -198,6 +200,60 @@ export async function pullDownByTouch(page: Page, target: Locator, distance = 30
   } finally {
     await cdp.detach();
   }
+}
+
+// the date and time picker
+
+/** The labels of the five wheels for a local "yyyy-MM-dd HH:mm". */
+export function wheelLabels(moment: string): string[] {
+  const match = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d)$/.exec(moment);
+  if (!match) throw new Error(`not a "yyyy-MM-dd HH:mm": ${moment}`);
+  const [, year, month, day, hour, minute] = match as unknown as string[];
+  return [`${year!.slice(2)}年`, `${Number(month)}月`, `${Number(day)}日`, hour!, minute!];
+}
+
+/** Turns one wheel to the item reading `label`. */
+async function turnWheel(column: Locator, label: string): Promise<void> {
+  const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const item = column.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${escaped}$`) });
+  // a wheel above may still be rebuilding this one: tap again until it holds the label
+  await expect(async () => {
+    await item.dispatchEvent('click');
+    await expect(column.locator('.adm-picker-view-column-item-active')).toHaveText(label, {
+      timeout: 1000,
+    });
+  }).toPass({ timeout: 8000 });
+}
+
+/** Confirms the open wheels and waits until they have gone. */
+async function confirmWheels(page: Page, columns: Locator): Promise<void> {
+  await page.locator('.wheel-sheet').getByText('确定', { exact: true }).tap();
+  await expect(columns).toHaveCount(0);
+}
+
+/**
+ * Picks `moment` on the open date-time wheels and confirms. Each wheel selects a tapped item;
+ * the wheels are set from the year down, since each bounds the next.
+ */
+export async function pickDateTime(page: Page, moment: string): Promise<void> {
+  const columns = page.locator('.wheel-sheet .adm-picker-view-column');
+  await expect(columns).toHaveCount(5);
+  for (const [i, label] of wheelLabels(moment).entries()) await turnWheel(columns.nth(i), label);
+  await confirmWheels(page, columns);
+}
+
+/** Picks `text` on the open one-column wheel and confirms. */
+export async function pickWheelText(page: Page, text: string): Promise<void> {
+  const columns = page.locator('.wheel-sheet .adm-picker-view-column');
+  await expect(columns).toHaveCount(1);
+  await turnWheel(columns.first(), text);
+  await confirmWheels(page, columns);
+}
+
+/** Tomorrow at `time` ("HH:mm") in Asia/Shanghai, as "yyyy-MM-dd HH:mm". */
+export function tomorrowAt(time: string): string {
+  const shanghai = new Date(Date.now() + 8 * 3600_000 + 24 * 3600_000);
+  return `${shanghai.toISOString().slice(0, 10)} ${time}`;
 }
 
 /** The labels of a moment on the toolkit's date wheels: year, month, day, then hour and minute. */

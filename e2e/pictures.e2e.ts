@@ -1,5 +1,6 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { noAnimations, onDevice, resetServer, seedAndReload, waitForApp } from './helpers';
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { onDevice, openApp, seedAndReload } from './helpers';
 
 const SIGNED_IN = {
   USER_NAME_KEY: 'PXRW008',
@@ -82,17 +83,14 @@ async function expectDrawnPictures(page: Page, testInfo: TestInfo, name: string,
   expect(pictures.filter((p) => p.colours <= 2)).toEqual([]);
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetServer(request);
-  await noAnimations(page);
-});
+// each test opens the app where it needs it
+test.use({ appPath: null });
 
 test.describe('pictures say what they are', () => {
   test('login page: background, eye and remember tick are drawn pictures that change with their state', async ({
     page,
   }, testInfo) => {
-    await page.goto('/');
-    await waitForApp(page);
+    await openApp(page);
     await onDevice(page, (d) => d.navigate('/login'), null);
     await expect(page.getByText('记住用户名')).toBeVisible();
     await expectDrawnPictures(page, testInfo, 'login', [
@@ -112,8 +110,7 @@ test.describe('pictures say what they are', () => {
   });
 
   test('settings: header picture, arrows and on/off switch pictures', async ({ page }, testInfo) => {
-    await page.goto('/?os=android');
-    await waitForApp(page);
+    await openApp(page, '/?os=android');
     await seedAndReload(page, SIGNED_IN, 'tok-1');
     await onDevice(page, (d) => d.navigate('/setting/setting'), null);
     await expect(page.getByText('张三').last()).toBeVisible();
@@ -125,8 +122,7 @@ test.describe('pictures say what they are', () => {
   });
 
   test('lock screen: avatar and fingerprint pictures', async ({ page }, testInfo) => {
-    await page.goto('/');
-    await waitForApp(page);
+    await openApp(page);
     await onDevice(page, (d) => d.biometrics.setKinds(['fingerprint']), null);
     await seedAndReload(page, { ...SIGNED_IN, HASSETUPFINGERPRINT: 'true' }, 'tok-1');
     await expect(page.getByText('点击进行指纹登录')).toBeVisible();
@@ -141,8 +137,7 @@ test.describe('pictures say what they are', () => {
 });
 
 test('the gallery lists every picture with its path, each one loaded', async ({ page }, testInfo) => {
-  await page.goto('/');
-  await waitForApp(page);
+  await openApp(page);
   await onDevice(page, (d) => d.gallery(), null);
   await page.getByRole('button', { name: '全部图片' }).click();
   await expect(page.getByText(/^全部图片（/)).toBeVisible();

@@ -1,13 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import {
-  noAnimations,
-  onDevice,
-  resetServer,
-  seedAndReload,
-  setFault,
-  waitForApp,
-  webAppOrigin,
-} from './helpers';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { onDevice, openApp, seedAndReload, setFault, webAppOrigin } from './helpers';
 
 const SIGNED_IN = {
   USER_NAME_KEY: 'PXRW008',
@@ -16,16 +9,13 @@ const SIGNED_IN = {
 };
 const INSETS = { top: 47, bottom: 34 };
 
+// the safe areas are set before the app opens
+test.use({ appPath: null });
+
 async function start(page: Page): Promise<void> {
-  await noAnimations(page);
-  await page.goto('/');
-  await waitForApp(page);
+  await openApp(page);
   await seedAndReload(page, SIGNED_IN, 'tok-1');
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetServer(request);
-});
 
 test('a page in a web window cannot replace the app by setting top.location', async ({ page, baseURL }) => {
   await start(page);

@@ -1,13 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
-import { decodeQrPng } from '../src/ui/qr-png-testing';
-import { pickDateTime, tomorrowAt } from './helpers/date-time';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { decodeQrPng } from '../src/testing/qr-png';
 import {
-  noAnimations,
+  expectStays,
   onDevice,
-  resetServer,
+  pickDateTime,
   seedAndReload,
   serverLog,
-  waitForApp,
+  tomorrowAt,
   webAppOrigin,
 } from './helpers';
 
@@ -19,11 +19,7 @@ const DETAILS = '/Varno/api/signin/getSignInDetails';
 const EMP_STATE = '/Varno/api/signin/getEmpSignsState';
 const CREATE = '/Varno/api/signin/createSignActivity';
 
-test.beforeEach(async ({ page, request }) => {
-  await resetServer(request);
-  await noAnimations(page);
-  await page.goto('/');
-  await waitForApp(page);
+test.beforeEach(async ({ page }) => {
   await seedAndReload(page, SIGNED_IN, 'tok-1');
   await expect(page.getByRole('button', { name: '设置' })).toBeVisible();
 });
@@ -123,8 +119,10 @@ test.describe('activity history', () => {
     await expect(cards(page)).toHaveCount(7);
     await expect(page.getByText('~ 到底了 ~')).toBeVisible();
     await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(300);
-    const pages = (await serverLog(request)).filter((r) => r.path === BY_TIME).map((r) => r.query.pageNo);
+    const pageNos = async () =>
+      (await serverLog(request)).filter((r) => r.path === BY_TIME).map((r) => r.query.pageNo);
+    await expectStays(pageNos, ['0', '1'], 300);
+    const pages = await pageNos();
     expect(pages).toEqual(['0', '1']);
   });
 
@@ -355,7 +353,7 @@ test.describe('who signed', () => {
     const before = (await asked()).length;
     await page.getByRole('tab', { name: '未签到人员' }).tap();
     await expect(page.getByText('暂时不支持查看未签到人员')).toBeVisible();
-    await page.waitForTimeout(300);
+    await expectStays(async () => (await asked()).length, before, 300);
     expect(await asked()).toHaveLength(before);
 
     await onDevice(page, (d) => d.back(), null);

@@ -174,6 +174,7 @@ test('a token without a phone leads to binding; back twice within the guard time
 
   await onDevice(page, (d) => d.back(), null);
   // the second press comes within the exit guard's time
+  // eslint-disable-next-line no-restricted-syntax -- time has to pass here, nothing is awaited
   await page.waitForTimeout(1000);
   await onDevice(page, (d) => d.back(), null);
   await expect(page.locator('#root')).toBeEmpty();
@@ -185,6 +186,7 @@ test('a token without a phone leads to binding; back twice within the guard time
   await onDevice(page, (d) => d.back(), null);
   await expect(page.getByText('再次点击退出应用')).toBeVisible();
   // the next press comes after the exit guard's time has run out
+  // eslint-disable-next-line no-restricted-syntax -- time has to pass here, nothing is awaited
   await page.waitForTimeout(3000);
   await onDevice(page, (d) => d.back(), null);
   await expect(page.getByText('再次点击退出应用')).toBeVisible();

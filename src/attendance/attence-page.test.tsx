@@ -4,7 +4,7 @@ import { Application } from '../core/application';
 import { restoreClock } from '../platform/clock';
 import { AttencePage } from './attence-page';
 import { mountApp, names, ok, settle, watchToasts } from '../testing';
-import { deferred, fakeApi, type SentRequest, signIn } from './attendance-testing';
+import { deferred, fakeApi, type SentRequest, signIn } from '../testing/attendance';
 import type { Router } from '../platform/router';
 
 const JUNE = [

@@ -5,7 +5,7 @@ import { Log } from '../core/log';
 import { restoreClock } from '../platform/clock';
 import type { Router } from '../platform/router';
 import { mountApp, settle, watchToasts } from '../testing';
-import { fakeApi, signIn } from './attendance-testing';
+import { fakeApi, signIn } from '../testing/attendance';
 import { Clock } from './clock-page';
 import { usePunchRecords } from './clock-state';
 import { pickDate } from './components/popups';

@@ -7,7 +7,7 @@ import { Log } from '../core/log';
 import { restoreClock } from '../platform/clock';
 import type { Router } from '../platform/router';
 import { mountApp, ok, settle, watchToasts } from '../testing';
-import { deferred, fakeApi, signIn, TODAY } from './attendance-testing';
+import { deferred, fakeApi, signIn, TODAY } from '../testing/attendance';
 import { LogPage } from './log-page';
 import { useTimeEntries } from './my-log-page';
 import { useSubmitLog } from './submit-log-state';

@@ -4,7 +4,7 @@ import { restoreClock } from '../platform/clock';
 import type { Router } from '../platform/router';
 import { AttenceStatusPage } from './attence-status-page';
 import { mountApp, ok, settle, watchToasts } from '../testing';
-import { fakeApi, signIn } from './attendance-testing';
+import { fakeApi, signIn } from '../testing/attendance';
 import { OtherPage } from './other-page';
 
 const JUNE = { year: 2025, month: 6 };

@@ -6,7 +6,7 @@ import {
   type ConferenceDetailController,
   UPDATE_CONFERENCE_DETAIL_PAGE_ID,
 } from './conference-detail-controller';
-import { HOST, LISI, ME, ZHAOLIU, detailAnswer, meetingResult, openMeeting } from './conference-testing';
+import { HOST, LISI, ME, ZHAOLIU, detailAnswer, meetingResult, openMeeting } from '../testing/conference';
 import {
   mountApp,
   names,

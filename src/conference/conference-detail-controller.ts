@@ -5,7 +5,7 @@ import { createElement } from 'react';
 import { Config } from '../core/config';
 import { Controller } from '../core/controllers';
 import { LocalStorage } from '../core/local-storage';
-import { Log } from '../core/log';
+import { fireAndLog, Log } from '../core/log';
 import type { ConferenceApi as ConferenceApiType } from './api';
 import { MyToast } from '../core/my-toast';
 import type { ConferenceDetailModel, ConferenceResult, DevicesModel, Participant } from './models';
@@ -133,14 +133,12 @@ export class ConferenceDetailController extends Controller {
       onCancel: () => undefined,
       onConfirm: () => {
         // the dialog closes its own route; the meeting page goes with it, the request runs on
-        void this.deleteData().catch((e: unknown) => Log.d('删除会议失败: ', e));
+        fireAndLog(this.deleteData(), '删除会议失败: ');
         context.pop();
       },
     });
     // shown, not awaited: the dialog's buttons carry on from here
-    void showDialog(dialog, { barrierColor: 'rgba(0, 0, 0, 0.75)' }).catch((e: unknown) =>
-      Log.d('删除对话框失败: ', e),
-    );
+    fireAndLog(showDialog(dialog, { barrierColor: 'rgba(0, 0, 0, 0.75)' }), '删除对话框失败: ');
   }
 
   async deleteData(): Promise<void> {

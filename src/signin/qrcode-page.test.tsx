@@ -4,7 +4,7 @@ import { WECHAT_CHANNEL } from '../bridges/wechat';
 import { Application } from '../core/application';
 import { fakeChannels } from '../platform/channels';
 import { mountApp, settle } from '../testing';
-import { decodeQrPng } from '../ui/qr-png-testing';
+import { decodeQrPng } from '../testing';
 import { QrcodePage } from './qrcode-page';
 
 const fake = fakeChannels!;

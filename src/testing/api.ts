@@ -1,6 +1,7 @@
 // A scripted main API behind the request function: tests say what each path answers and read back
 // what was sent, with no network and no stand-in server.
 import { HttpManager } from '../core/http-manager';
+import type { TransportResponse } from '../core/transport';
 
 /** A request as the transport received it, taken apart for assertions. */
 export interface Sent {
@@ -16,7 +17,8 @@ export interface Sent {
 
 /**
  * What a request gets: a JSON body (status 200 unless given), a body text as it stands (for
- * answers that do not parse), a status with an empty body, or no answer at all (`fail`).
+ * answers that do not parse), a status with an empty body, or no answer at all (`fail`). A
+ * function may answer later by returning a promise (see `holdApi`).
  */
 export type Scripted =
   | { body: unknown; status?: number }
@@ -24,7 +26,7 @@ export type Scripted =
   | { status: number }
   | { fail: true };
 
-export type Answer = Scripted | ((sent: Sent) => Scripted);
+export type Answer = Scripted | ((sent: Sent) => Scripted | Promise<Scripted>);
 
 /** The main API's success answer. */
 export const ok = (result: unknown) => ({ code: 0, msg: '', result });
@@ -36,6 +38,14 @@ function readBody(text: string | undefined): unknown {
   } catch {
     return text;
   }
+}
+
+function respond(answer: Scripted): Promise<TransportResponse> {
+  if ('fail' in answer) return Promise.reject(new Error('no answer'));
+  const status = answer.status ?? 200;
+  const text = 'body' in answer ? JSON.stringify(answer.body) : 'text' in answer ? answer.text : '';
+  const contentType = ('contentType' in answer && answer.contentType) || 'application/json';
+  return Promise.resolve({ status, contentType, text: () => Promise.resolve(text) });
 }
 
 /**
@@ -57,11 +67,7 @@ export function scriptApi(answers: Record<string, Answer> = {}, otherwise: Answe
     sent.push(entry);
     const scripted = answers[entry.path] ?? otherwise;
     const answer = typeof scripted === 'function' ? scripted(entry) : scripted;
-    if ('fail' in answer) return Promise.reject(new Error('no answer'));
-    const status = answer.status ?? 200;
-    const text = 'body' in answer ? JSON.stringify(answer.body) : 'text' in answer ? answer.text : '';
-    const contentType = ('contentType' in answer && answer.contentType) || 'application/json';
-    return Promise.resolve({ status, contentType, text: () => Promise.resolve(text) });
+    return answer instanceof Promise ? answer.then(respond) : respond(answer);
   });
   return { sent, restore: () => void HttpManager.setTransport(previous) };
 }
@@ -73,4 +79,17 @@ export type SentRequest = Sent;
 export function fakeApi(answer: (request: Sent) => unknown) {
   const api = scriptApi({}, (sent) => ({ body: answer(sent) }));
   return { requests: api.sent, restore: api.restore };
+}
+
+/** A request held back until the test answers it. */
+export interface HeldRequest extends Sent {
+  answer(answer: Scripted): void;
+}
+
+/** Holds every request until the test answers it, so answers can come in any order. */
+export function holdApi() {
+  const held: HeldRequest[] = [];
+  const api = scriptApi({}, (sent) => new Promise<Scripted>((answer) => held.push({ ...sent, answer })));
+  const find = (path: string) => held.filter((r) => r.path.endsWith(path));
+  return { held, find, restore: api.restore };
 }

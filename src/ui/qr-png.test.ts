@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pngDataUrl, qrPng } from './qr-png';
-import { decodeQrPng } from './qr-png-testing';
+import { decodeQrPng } from '../testing';
 
 describe('qrPng', () => {
   it.each([

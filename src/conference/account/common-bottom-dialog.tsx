@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile';
-import { Log } from '../../core/log';
+import { fireAndLog } from '../../core/log';
 import { MyToast } from '../../core/my-toast';
 import { R } from '../../core/r';
 import { px } from '../../core/size-fit';
@@ -19,7 +19,7 @@ function CopyRow({ label, value }: { label: string; value: string }) {
     <div
       role="button"
       tabIndex={0}
-      onClick={() => void copy().catch((e: unknown) => Log.d(e))}
+      onClick={() => fireAndLog(copy(), '')}
       style={{
         width: px(670),
         height: px(70),
@@ -99,8 +99,9 @@ export function CommonBottomDialog({ model }: { model: ConferencePasswordModel }
 
 /** Shows the sheet for `model` as a route, so the back key closes it first. */
 export function showAccountSheet(model: ConferencePasswordModel): void {
-  void showDialog(<CommonBottomDialog model={model} />, {
+  const sheet = showDialog(<CommonBottomDialog model={model} />, {
     barrierColor: 'rgba(0, 0, 0, 0.75)',
     name: 'conference-account',
-  }).catch((e: unknown) => Log.d(e));
+  });
+  fireAndLog(sheet, '');
 }

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { Controllers, useController } from '../../core/controllers';
-import { Log } from '../../core/log';
+import { fireAndLog } from '../../core/log';
 import { MyToast } from '../../core/my-toast';
 import { R } from '../../core/r';
 import { px } from '../../core/size-fit';
@@ -13,10 +13,10 @@ import {
 } from './conference-shared-screen-controller';
 
 const copy = (value: string) =>
-  void clipboard
-    .setText(value)
-    .then(() => MyToast.show('已复制'))
-    .catch((e: unknown) => Log.d(e));
+  fireAndLog(
+    clipboard.setText(value).then(() => MyToast.show('已复制')),
+    '',
+  );
 
 /** A picture of the instructions with an invisible tap zone across it. */
 function Section({
@@ -93,7 +93,7 @@ export function ConferenceSharedScreenView() {
   const c = useController(ConferenceSharedScreenController, () => new ConferenceSharedScreenController());
 
   useEffect(() => {
-    void c.getConferenceSharedScreenData().catch((e: unknown) => Log.d('获取账号失败: ', e));
+    fireAndLog(c.getConferenceSharedScreenData(), '获取账号失败: ');
     // the controller stays registered, but the account leaves with the page
     return () => c.forgetAccount();
   }, [c]);

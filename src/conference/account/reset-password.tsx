@@ -1,4 +1,4 @@
-import { Log } from '../../core/log';
+import { fireAndLog } from '../../core/log';
 import { MyToast } from '../../core/my-toast';
 import { LogoutDialog } from '../../ui/logout-dialog';
 import { showDialog } from '../../ui/dialog-route';
@@ -10,7 +10,7 @@ export function resetConferencePassword(): void {
     const answer = await ConferenceApi.modifyUser();
     if (answer?.result === true) MyToast.show('重置为初始密码成功');
   };
-  void showDialog(
+  const dialog = showDialog(
     <LogoutDialog
       title="重置密码"
       content="您确定要恢复为初始密码吗?"
@@ -18,8 +18,9 @@ export function resetConferencePassword(): void {
       confirmText="确定"
       onCancel={() => undefined}
       // the dialog closes at once; the request runs on behind the loading overlay
-      onConfirm={() => void reset().catch((e: unknown) => Log.d('重置密码失败: ', e))}
+      onConfirm={() => fireAndLog(reset(), '重置密码失败: ')}
     />,
     { barrierColor: 'rgba(0, 0, 0, 0.75)' },
-  ).catch((e: unknown) => Log.d(e));
+  );
+  fireAndLog(dialog, '');
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controllers } from '../../core/controllers';
 import { installFakeClock, restoreClock } from '../../platform/clock';
 import { ConferenceDetailController } from '../conference-detail-controller';
-import { HOST, LISI, ME, detailAnswer, meetingResult, openMeeting } from '../conference-testing';
+import { HOST, LISI, ME, detailAnswer, meetingResult, openMeeting } from '../../testing/conference';
 import { ConferenceResult, ConferenceRoomResultModel, DepartmentResult } from '../models';
 import { ok, scriptApi, settle, signedInStore, watchToasts, type Answer } from '../../testing';
 import { CreateConferenceController } from './create-conference-controller';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controllers } from '../../core/controllers';
 import { LocalStorage } from '../../core/local-storage';
 import { ConferenceDetailController } from '../conference-detail-controller';
-import { HOST, LISI, ME, detailAnswer, meetingResult, openMeeting } from '../conference-testing';
+import { HOST, LISI, ME, detailAnswer, meetingResult, openMeeting } from '../../testing/conference';
 import { ConferenceResult, DepartmentResult } from '../models';
 import { ok, scriptApi, signedInStore, watchToasts, type Answer } from '../../testing';
 import { CreateInstantConferenceController } from './create-instant-conference-controller';

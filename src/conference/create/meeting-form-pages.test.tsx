@@ -5,7 +5,7 @@ import { Controllers, type ControllerClass } from '../../core/controllers';
 import { Routes } from '../../core/routes';
 import { installFakeClock, restoreClock } from '../../platform/clock';
 import type { Router } from '../../platform/router';
-import { HOST, LISI, meetingResult } from '../conference-testing';
+import { HOST, LISI, meetingResult } from '../../testing/conference';
 import { ConferenceStaffController } from '../conference-staff-controller';
 import { ConferenceResult, ConferenceRoomResultModel } from '../models';
 import { mountApp, names, scriptApi, settle, signedInStore } from '../../testing';

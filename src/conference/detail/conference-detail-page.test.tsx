@@ -6,7 +6,7 @@ import { Routes } from '../../core/routes';
 import type { Router } from '../../platform/router';
 import { GlobalMethods } from '../../web';
 import { ConferenceDetailController } from '../conference-detail-controller';
-import { HOST, detailAnswer, openMeeting } from '../conference-testing';
+import { HOST, detailAnswer, openMeeting } from '../../testing/conference';
 import { CreateConferenceController } from '../create/create-conference-controller';
 import { CreateInstantConferenceController } from '../create/create-instant-conference-controller';
 import type { MeetingFormController } from '../create/meeting-form';

@@ -2,7 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Application } from '../../core/application';
 import { Controllers, useController } from '../../core/controllers';
-import { Log } from '../../core/log';
+import { fireAndLog } from '../../core/log';
 import { MyToast } from '../../core/my-toast';
 import { R } from '../../core/r';
 import { Routes } from '../../core/routes';
@@ -145,7 +145,7 @@ function editMeeting(c: ConferenceDetailController): void {
   form.conferenceResult = c.conferenceResult;
   form.conferenceId = c.conferenceId;
   const path = instant ? Routes.create_instant_conference : Routes.create_video_conference;
-  void Application.router?.navigateTo(path).catch((e: unknown) => Log.d(e));
+  fireAndLog(Application.router?.navigateTo(path), '');
 }
 
 function BottomBar({ c, route }: { c: ConferenceDetailController; route: RouteHandle }) {
@@ -156,18 +156,16 @@ function BottomBar({ c, route }: { c: ConferenceDetailController; route: RouteHa
     try {
       const status = await c.getConferenceStatus();
       if (status === ConferenceStatus.running) {
-        void GlobalMethods.joinVideoConference(route, c.conferenceCid).catch((e: unknown) =>
-          Log.d('加入会议失败: ', e),
-        );
+        fireAndLog(GlobalMethods.joinVideoConference(route, c.conferenceCid), '加入会议失败: ');
       } else if (status === ConferenceStatus.notStarted) {
-        void c.editConference().catch((e: unknown) => Log.d('加入会议失败: ', e));
+        fireAndLog(c.editConference(), '加入会议失败: ');
         MyToast.show('会议暂未开始');
       }
     } finally {
       joining.current = false;
     }
   };
-  const open = (path: string) => void Application.router?.navigateTo(path).catch((e: unknown) => Log.d(e));
+  const open = (path: string) => fireAndLog(Application.router?.navigateTo(path), '');
   const creator = c.conferenceResult?.currentCreator === true;
   const height = barHeight();
   return (
@@ -191,7 +189,7 @@ function BottomBar({ c, route }: { c: ConferenceDetailController; route: RouteHa
         <BarButton
           icon={creator ? R.assetsImagesVideoConferenceDelete : R.assetsImagesVideoConferenceUnDelete}
           label="删除"
-          onClick={() => void c.deleteConference(route).catch((e: unknown) => Log.d('删除会议失败: ', e))}
+          onClick={() => fireAndLog(c.deleteConference(route), '删除会议失败: ')}
         />
         <BarButton
           icon={R.assetsImagesVideoConferenceSharedScreenIcon}
@@ -255,7 +253,7 @@ export function ConferenceDetailPage() {
   useScreenSize();
 
   useEffect(() => {
-    void c.getConferenceDetailMessage().catch((e: unknown) => Log.d('会议详情加载失败: ', e));
+    fireAndLog(c.getConferenceDetailMessage(), '会议详情加载失败: ');
     return () => void Controllers.delete(ConferenceDetailController);
   }, [c]);
 

@@ -1,6 +1,6 @@
 import { Application } from '../../core/application';
 import { GlobalSingleInstance } from '../../core/global-single-instance';
-import { Log } from '../../core/log';
+import { fireAndLog } from '../../core/log';
 import { R } from '../../core/r';
 import { Routes } from '../../core/routes';
 import { px } from '../../core/size-fit';
@@ -33,12 +33,11 @@ export function DownloadAppView({ from }: { from: string | null }) {
   const router = useNavigator();
 
   const download = () => {
-    void GlobalMethods.openSystemBroswer(conferenceDownloadUrl()).catch((e: unknown) => Log.d(e));
+    fireAndLog(GlobalMethods.openSystemBroswer(conferenceDownloadUrl()), '');
     route.pop();
   };
   const later = () => {
-    if (from === 'homePage')
-      void router.navigateTo(Routes.conference, { replace: true }).catch((e: unknown) => Log.d(e));
+    if (from === 'homePage') fireAndLog(router.navigateTo(Routes.conference, { replace: true }), '');
     else route.pop();
   };
 
@@ -87,9 +86,7 @@ export function DownloadAppView({ from }: { from: string | null }) {
           <span
             role="link"
             tabIndex={0}
-            onClick={() =>
-              void router.navigateTo(Routes.conference_shared_screen_view).catch((e: unknown) => Log.d(e))
-            }
+            onClick={() => fireAndLog(router.navigateTo(Routes.conference_shared_screen_view), '')}
             style={{ color: '#1A81FF', textDecoration: 'underline', cursor: 'pointer' }}
           >
             《共享屏幕使用指南》

@@ -1,6 +1,6 @@
 import { Application } from '../../core/application';
 import { Controller } from '../../core/controllers';
-import { Log } from '../../core/log';
+import { fireAndLog, Log } from '../../core/log';
 import { R } from '../../core/r';
 import { Routes } from '../../core/routes';
 import { ConferenceApi } from '../api';
@@ -71,10 +71,10 @@ export class ConferenceController extends Controller {
     const reloadAfter = (path: string) => {
       const router = Application.router;
       if (!router) return;
-      void router
-        .navigateTo(path)
-        .then(() => this.getConferenceList())
-        .catch((e: unknown) => Log.d('会议列表刷新失败: ', e));
+      fireAndLog(
+        router.navigateTo(path).then(() => this.getConferenceList()),
+        '会议列表刷新失败: ',
+      );
     };
     if (name === '要参加的会') {
       this.localIndex = 0;
@@ -88,7 +88,7 @@ export class ConferenceController extends Controller {
       return reloadAfter(Routes.create_video_conference);
     }
     this.update([UPDATE_CONFERENCE_PAGE_ID]);
-    void this.getConferenceList().catch((e: unknown) => Log.d('会议列表加载失败: ', e));
+    fireAndLog(this.getConferenceList(), '会议列表加载失败: ');
   }
 
   /** Fetches the PC-client account and shows it in the account sheet. */

@@ -2,7 +2,7 @@ import { NavBar, Popover } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { Application } from '../../core/application';
 import { Controllers, useController } from '../../core/controllers';
-import { Log } from '../../core/log';
+import { fireAndLog } from '../../core/log';
 import { R } from '../../core/r';
 import { Routes } from '../../core/routes';
 import { px } from '../../core/size-fit';
@@ -31,11 +31,11 @@ const MENU: ReadonlyArray<{ key: MenuEntry; icon: string }> = [
 
 function onMenu(key: MenuEntry, controller: ConferenceController): void {
   if (key === '天翼云账号') {
-    void controller.getUserConferenceMessage().catch((e: unknown) => Log.d('获取账号失败: ', e));
+    fireAndLog(controller.getUserConferenceMessage(), '获取账号失败: ');
   } else if (key === '重置天翼云密码') {
     resetConferencePassword();
   } else {
-    void Application.router?.navigateTo(Routes.conference_shared_screen_view).catch((e: unknown) => Log.d(e));
+    fireAndLog(Application.router?.navigateTo(Routes.conference_shared_screen_view), '');
   }
 }
 
@@ -140,10 +140,10 @@ export function MyConferencePage() {
   const controller = useController(ConferenceController, () => new ConferenceController());
 
   useEffect(() => {
-    void controller.getConferenceList().catch((e: unknown) => Log.d('会议列表加载失败: ', e));
+    fireAndLog(controller.getConferenceList(), '会议列表加载失败: ');
     const guide = new ConferenceGuide(overlay, menuButton);
     // effects run once the page is laid out, so the menu button has its place on screen
-    void guide.showIfNeeded().catch((e: unknown) => Log.d('会议引导失败: ', e));
+    fireAndLog(guide.showIfNeeded(), '会议引导失败: ');
     return () => {
       guide.dispose();
       Controllers.delete(ConferenceController);

@@ -8,8 +8,7 @@ import { fakeClipboard } from '../../platform/clipboard';
 import type { Router } from '../../platform/router';
 import { mountApp, scriptApi, settle, signedInStore, watchToasts } from '../../testing';
 import { GlobalMethods } from '../../web';
-import { detailAnswer, HOST } from '../conference-testing';
-import { openMeeting } from '../conference-testing';
+import { detailAnswer, HOST, openMeeting } from '../../testing/conference';
 import { ConferenceShareQrCode, groupCid, invitationCode } from './conference-share-qr-code';
 
 const DETAIL = '/Varno/api/videoMeeting/meetingDetail';

@@ -8,7 +8,7 @@ import {
   shareToWeChat,
 } from '../../bridges/wechat';
 import { Controllers } from '../../core/controllers';
-import { Log } from '../../core/log';
+import { fireAndLog } from '../../core/log';
 import { MyToast } from '../../core/my-toast';
 import { R } from '../../core/r';
 import { px } from '../../core/size-fit';
@@ -37,10 +37,10 @@ function QrImage({ text }: { text: string }) {
   const [src, setSrc] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
-    void import('qrcode')
+    const drawing = import('qrcode')
       .then((qr) => qr.toDataURL(text, { errorCorrectionLevel: 'L', margin: 1, width: 480 }))
-      .then((url) => live && setSrc(url))
-      .catch((e: unknown) => Log.d('二维码生成失败: ', e));
+      .then((url) => live && setSrc(url));
+    fireAndLog(drawing, '二维码生成失败: ');
     return () => {
       live = false;
     };
@@ -114,17 +114,18 @@ function ShareCard({ c }: { c: ConferenceDetailController }) {
       return;
     }
     const m = result.members?.invitees.length ?? 0;
-    void showDialog(
+    const dialog = showDialog(
       <LogoutDialog
         title={`是否发送邮件给${m}人`}
         content=""
         cancelText="取消发送"
         confirmText="确认发送"
         onCancel={() => undefined}
-        onConfirm={() => void c.sendMail().catch((e: unknown) => Log.d('发送邮件失败: ', e))}
+        onConfirm={() => fireAndLog(c.sendMail(), '发送邮件失败: ')}
       />,
       { barrierColor: 'rgba(0, 0, 0, 0.75)' },
-    ).catch((e: unknown) => Log.d(e));
+    );
+    fireAndLog(dialog, '');
   };
   const shareWeb = () => {
     WechatHandler.wechatHandlerShare({
@@ -190,12 +191,7 @@ function ShareCard({ c }: { c: ConferenceDetailController }) {
           }}
         >
           <span>{groupCid(cid)}</span>
-          <span
-            role="button"
-            aria-label="复制会议号"
-            tabIndex={0}
-            onClick={() => void copy().catch((e: unknown) => Log.d(e))}
-          >
+          <span role="button" aria-label="复制会议号" tabIndex={0} onClick={() => fireAndLog(copy(), '')}>
             <LoadAssetImage
               path={R.assetsImagesVideoConferenceConferenceSharePasteIcon}
               width={px(32)}
@@ -250,7 +246,7 @@ function ShareCard({ c }: { c: ConferenceDetailController }) {
         <Action
           icon={R.assetsImagesVideoConferenceConferenceShareImgIcon}
           label="内部分享"
-          onClick={() => void shareImage().catch((e: unknown) => Log.d('分享图片失败: ', e))}
+          onClick={() => fireAndLog(shareImage(), '分享图片失败: ')}
         />
       </div>
     </>

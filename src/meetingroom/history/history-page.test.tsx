@@ -4,7 +4,7 @@ import { ScreenUtil } from '../../core/screen-util';
 import { installFakeClock, restoreClock } from '../../platform/clock';
 import type { Router } from '../../platform/router';
 import { mountApp, names, ok, scriptApi, settle, signedInStore, watchToasts } from '../../testing';
-import { holdApi, okAnswer } from '../meetingroom-testing';
+import { holdApi, okAnswer } from '../../testing';
 import type { RoomBooking } from '../models';
 import { HistoryPage } from './history-page';
 

@@ -15,7 +15,7 @@ import {
   watchToasts,
   type Answer,
 } from '../../testing';
-import { room } from '../meetingroom-testing';
+import { room } from '../../testing';
 import type { BranchRoom, RoomBooking } from '../models';
 import { ReservePage } from './reserve-page';
 

@@ -2,8 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../core/application';
 import { CityPicker, cityTextScale } from './city-picker';
-import { mountApp, names, settle, watchToasts } from '../../testing';
-import { AREAS } from '../meetingroom-testing';
+import { AREAS, mountApp, names, settle, watchToasts } from '../../testing';
 import type { BranchArea } from '../models';
 
 const wheel = (key: 'province' | 'city') => within(screen.getByTestId(key));

@@ -4,8 +4,17 @@ import { Application } from '../../core/application';
 import { ScreenUtil } from '../../core/screen-util';
 import { installFakeClock, restoreClock } from '../../platform/clock';
 import type { Router } from '../../platform/router';
-import { mountApp, names, settle, signedInStore, watchToasts } from '../../testing';
-import { AREAS, holdApi, okAnswer, room } from '../meetingroom-testing';
+import {
+  AREAS,
+  holdApi,
+  mountApp,
+  names,
+  okAnswer,
+  room,
+  settle,
+  signedInStore,
+  watchToasts,
+} from '../../testing';
 import type { BranchRoom } from '../models';
 import { RoomDetailsPage, areaFontSize } from './room-details-page';
 

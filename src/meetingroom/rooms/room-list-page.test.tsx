@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ScreenUtil } from '../../core/screen-util';
-import { mountApp, names, settle, watchToasts } from '../../testing';
-import { room } from '../meetingroom-testing';
+import { mountApp, names, room, settle, watchToasts } from '../../testing';
 import type { BranchRoom } from '../models';
 import { RoomListPage } from './room-list-page';
 

@@ -3,7 +3,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { assetUrl } from '../../core/asset-url';
 import { Controllers, useController } from '../../core/controllers';
-import { Log } from '../../core/log';
+import { fireAndLog } from '../../core/log';
 import { px } from '../../core/size-fit';
 import { cssColor } from '../../ui/color';
 import { DashedLine } from '../../ui/dashed-line';
@@ -101,9 +101,7 @@ export const TASK_MEMBERS = {
 
 /** The pull starts a load and ends at once; the rows follow with the load's redraw. */
 export function refreshTasks(): Promise<void> {
-  void Controllers.findByKey<TaskController>(TaskController.key)
-    ?.updateTaskList()
-    .catch((e: unknown) => Log.d('待办刷新失败: ', e));
+  fireAndLog(Controllers.findByKey<TaskController>(TaskController.key)?.updateTaskList(), '待办刷新失败: ');
   return Promise.resolve();
 }
 
@@ -113,7 +111,7 @@ const Img = ({ src, w, h }: { src: string; w: number; h: number }) => (
 
 function TaskRow({ member, row, first }: { member: Member; row: Row; first: boolean }) {
   const tap = () => {
-    void Promise.resolve(row.open()).catch((e: unknown) => Log.d('打开待办失败: ', e));
+    fireAndLog(Promise.resolve(row.open()), '打开待办失败: ');
   };
   return (
     <div

@@ -3,7 +3,7 @@
 // and no behaviour record.
 import { AppInfo } from '../../core/app-info';
 import { Application } from '../../core/application';
-import { Log } from '../../core/log';
+import { fireAndLog, Log } from '../../core/log';
 import { MyToast } from '../../core/my-toast';
 import { Routes } from '../../core/routes';
 import { urlLauncher } from '../../platform/url-launcher';
@@ -13,8 +13,7 @@ import { recordAppBehavior } from './record-app-behavior';
 /** What may follow "data=": the URL-safe Base64 alphabet, padding written as "=" or "%3D". */
 const JOIN_TEXT = /^[A-Za-z0-9_-]+(?:=|%3D){0,2}$/;
 
-const navigate = (path: string) =>
-  void Application.router?.navigateTo(path).catch((e: unknown) => Log.d('打开页面失败: ', e));
+const navigate = (path: string) => fireAndLog(Application.router?.navigateTo(path), '打开页面失败: ');
 
 /** The link with the value of "data" taken out, as the record keeps it. */
 export function withoutJoinData(link: string): string {
@@ -44,9 +43,7 @@ export async function joinVideoConference(context: unknown, conferenceCid: strin
     Log.d('会议加入参数格式错误');
     return;
   }
-  void openConferenceApp(Application.conferenceScheme + text, context).catch((e: unknown) =>
-    Log.d('打开会议失败: ', e),
-  );
+  fireAndLog(openConferenceApp(Application.conferenceScheme + text, context), '打开会议失败: ');
 }
 
 /** Records the attempt and starts the meeting app; the download page when it cannot start. */

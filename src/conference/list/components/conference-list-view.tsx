@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Application } from '../../../core/application';
 import { Controllers } from '../../../core/controllers';
-import { Log } from '../../../core/log';
+import { fireAndLog } from '../../../core/log';
 import { R } from '../../../core/r';
 import { Routes } from '../../../core/routes';
 import { px } from '../../../core/size-fit';
@@ -70,10 +70,10 @@ function openMeeting(meeting: ConferenceMessage): void {
   detail.conferenceId = meeting.id === null ? null : String(meeting.id);
   const router = Application.router;
   if (!router) return;
-  void router
+  const refreshing = router
     .navigateTo(Routes.conference_detail)
-    .then(() => Controllers.put(new ConferenceController()).getConferenceList())
-    .catch((e: unknown) => Log.d('会议列表刷新失败: ', e));
+    .then(() => Controllers.put(new ConferenceController()).getConferenceList());
+  fireAndLog(refreshing, '会议列表刷新失败: ');
 }
 
 /** One meeting of the list; a meeting that has not begun counts down each second. */

@@ -1,6 +1,6 @@
 // Test fixtures of the meeting pages: answers as the main API sends them.
 import { Controllers } from '../core/controllers';
-import { ConferenceDetailController } from './conference-detail-controller';
+import { ConferenceDetailController } from '../conference/conference-detail-controller';
 
 export const HOST = { name: '王五', depart: 'IT', userId: 'KD003' };
 export const LISI = { name: '李四', depart: 'HR', userId: 'KD004' };
