@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import jpeg from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
 import { R } from '../src/core/r';
+import { ALL_ASSET_PATHS } from '../src/core/r-all';
 import { PAIRS } from './asset-pictures';
 import { drawPicture, pictureSize, pngPixels } from './draw-picture';
 import { allPicturePaths, assetPaths, OVERLAY_LOGO, pictureFor, renderTable } from './gen-assets';
@@ -79,7 +80,9 @@ describe('the committed pictures', () => {
 
   it('cover the asset table R and the floating button logo, and R is the generated table', () => {
     expect(paths).toEqual([...Object.values(R), OVERLAY_LOGO]);
-    expect(readFileSync(resolve(root, 'src/core/r.ts'), 'utf8')).toBe(renderTable(assetPaths()));
+    for (const [file, text] of Object.entries(renderTable(assetPaths())))
+      expect(readFileSync(resolve(root, 'src/core', file), 'utf8')).toBe(text);
+    expect(ALL_ASSET_PATHS).toEqual(Object.values(R));
   });
 
   it.each(paths)('%s has its format, its size and more than flat colour', (path) => {

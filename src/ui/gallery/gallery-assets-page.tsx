@@ -2,13 +2,13 @@
 // 3× pixel density, on a checked ground so white and transparent parts show.
 import { useState, type CSSProperties } from 'react';
 import { assetUrl } from '../../core/asset-url';
-import { R } from '../../core/r';
+import { ALL_ASSET_PATHS } from '../../core/r-all';
 import { useRoute } from '../../platform/router';
 
 /** The floating button's picture; R does not name it. */
 const OVERLAY_LOGO = 'assets/images/overlay_logo.png';
 
-export const GALLERY_PICTURES: readonly string[] = [...Object.values(R), OVERLAY_LOGO];
+export const GALLERY_PICTURES: readonly string[] = [...ALL_ASSET_PATHS, OVERLAY_LOGO];
 
 const CHECKED: CSSProperties = {
   backgroundColor: '#fff',
