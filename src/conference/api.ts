@@ -12,6 +12,8 @@ export const GET_VIDEO_PASS_WORD = `${BASE}getVideoPassWord`;
 export const MODIFY_USER = `${BASE}modifyUser`;
 export const CREATE_MEETING = `${BASE}createMeeting`;
 export const GET_USER_LIST = `${BASE}getUserList`;
+export const DEPARTMENT = `${BASE}department`;
+export const DEPARTMENT_STAFF = `${BASE}departmentStaff`;
 
 const withQuery = (path: string, query: Record<string, string>) =>
   `${apiUrl(path)}?${new URLSearchParams(query).toString()}`;
@@ -114,5 +116,15 @@ export const ConferenceApi = {
   /** Restores the account's initial password; "result" true when it did. */
   modifyUser(): Promise<ApiAnswer | null> {
     return HttpManager.fetch(apiUrl(MODIFY_USER), null, { method: 'GET' });
+  },
+
+  /** The company's department tree. */
+  department(): Promise<ApiAnswer | null> {
+    return HttpManager.fetch(apiUrl(DEPARTMENT), null, { method: 'GET' });
+  },
+
+  /** The staff of one department. */
+  departmentStaff(deptid: string): Promise<ApiAnswer | null> {
+    return HttpManager.fetch(withQuery(DEPARTMENT_STAFF, { deptid }), null, { method: 'GET' });
   },
 };
