@@ -1,4 +1,5 @@
 import { AppInfo } from '../core/app-info';
+import { fireAndLog } from '../core/log';
 import { _goAttendence, _randomBit, _requestLocationPermission, kaoqin } from './actions/attendance';
 import { checkBiometrics } from './actions/biometric-check';
 import { installConferenceApp } from './actions/conference-entry';
@@ -8,12 +9,10 @@ import { openFeikongApp, openSystemBroswer, openVpnBroswer, openWebview } from '
 import { recordAppBehavior } from './actions/record-app-behavior';
 import { _share2WeChat, shareImageByUrlToWechat, shareImageBytesToWechat } from './actions/share-image';
 import { getImageData } from './windows/snapshot';
-import {
-  initXUpdate,
-  onUpdate,
-  showUpdateDialogWithAndroid,
-  showUpdateDialogWithiOS,
-} from './actions/update-flow';
+
+// the update flow and its prompt load when a newer version is to be offered
+const updateFlow = () => import('./actions/update-flow');
+const UPDATE_FAILED = '版本更新失败: ';
 
 /** The app-wide actions every feature uses. */
 export const GlobalMethods = {
@@ -41,10 +40,22 @@ export const GlobalMethods = {
   shareImageBytesToWechat,
   _share2WeChat,
   checkBiometrics,
-  initXUpdate,
-  showUpdateDialogWithAndroid,
-  showUpdateDialogWithiOS,
-  onUpdate,
+  initXUpdate: (context?: unknown): Promise<void> => updateFlow().then((m) => m.initXUpdate(context)),
+  showUpdateDialogWithAndroid: (): void =>
+    fireAndLog(
+      updateFlow().then((m) => m.showUpdateDialogWithAndroid()),
+      UPDATE_FAILED,
+    ),
+  showUpdateDialogWithiOS: (context?: unknown): void =>
+    fireAndLog(
+      updateFlow().then((m) => m.showUpdateDialogWithiOS(context)),
+      UPDATE_FAILED,
+    ),
+  onUpdate: (): void =>
+    fireAndLog(
+      updateFlow().then((m) => m.onUpdate()),
+      UPDATE_FAILED,
+    ),
   // the meeting app's operations load with the first meeting joined
   joinVideoConference: (context: unknown, conferenceCid: string | null): Promise<void> =>
     import('./actions/conference-join').then((m) => m.joinVideoConference(context, conferenceCid)),
