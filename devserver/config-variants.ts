@@ -31,6 +31,8 @@ const HOME_OVERRIDES: Record<string, (base: JsonObject) => JsonObject> = {
     const [first, ...others] = sliders as JsonObject[];
     return { ...base, newSliders: first ? [{ ...first, type: 1 }, ...others] : [{ type: 1 }] };
   },
+  // the Webex page without download addresses
+  'no-webex': ({ webexDwonload: _dropped, ...rest }) => rest,
   // the default configuration, served as text/plain (see `configContentType`)
   'text-plain': (base) => base,
 };

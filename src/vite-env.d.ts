@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_CONFERENCE_IOS_DOWNLOAD?: string;
   readonly VITE_CONFERENCE_ANDROID_DOWNLOAD?: string;
   readonly VITE_CONFERENCE_PC_DOWNLOAD?: string;
+  readonly VITE_WEBEX_SITE_HOST?: string;
   readonly VITE_JPUSH_APP_KEY?: string;
   readonly VITE_WECHAT_APP_ID_IOS?: string;
   readonly VITE_WECHAT_APP_ID_ANDROID?: string;

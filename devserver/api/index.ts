@@ -8,6 +8,7 @@ import * as invoice from './invoice';
 import * as lock from './lock';
 import * as signin from './signin';
 import * as meetingResered from './meeting-resered';
+import * as reports from './reports';
 import * as update from './update';
 import * as userinfo from './userinfo';
 import * as videoMeeting from './video-meeting';
@@ -32,6 +33,7 @@ const MODULES: readonly RouteModule[] = [
   signin,
   meetingResered,
   home,
+  reports,
   attendance,
   worklog,
 ];

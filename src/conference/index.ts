@@ -12,3 +12,7 @@ export const CreateInstantConferencePage = lazyPage(() => import('./create-insta
 export const AddParticipantsPage = lazyPage(() => import('./add-participants-page'));
 export const ConferenceStaffListView = lazyPage(() => import('./conference-staff-list-view'));
 export const MeetingRoom = lazyPage(() => import('./meeting-room'));
+
+/** The opened-meeting controller, loaded when first needed: the first screen goes without it. */
+export const loadConferenceDetailController = () =>
+  import('./conference-detail-controller').then((m) => m.ConferenceDetailController);

@@ -33,6 +33,8 @@ export const BuildSettings = {
   conferenceAndroidDownload: text(env.VITE_CONFERENCE_ANDROID_DOWNLOAD),
   /** The meeting service's download page of its PC client. */
   conferencePcDownload: text(env.VITE_CONFERENCE_PC_DOWNLOAD),
+  /** The company's Webex meeting site, which users enter in the Webex app. */
+  webexSiteHost: text(env.VITE_WEBEX_SITE_HOST),
   jpushAppKey: text(env.VITE_JPUSH_APP_KEY),
   wechatAppIdIos: text(env.VITE_WECHAT_APP_ID_IOS),
   wechatAppIdAndroid: text(env.VITE_WECHAT_APP_ID_ANDROID),

@@ -1,6 +1,13 @@
-// The endpoints the home frame calls: the remote configuration in the configuration bucket.
+// The endpoints the home frame calls: the remote configuration in the configuration bucket, and
+// the report menu with its content page on the main API host.
 import { CONFIG_JSON_URL } from '../core/config-constants';
-import { HttpManager } from '../core/http-manager';
+import { apiUrl, HttpManager, type ApiAnswer } from '../core/http-manager';
+import { withQuery } from '../core/with-query';
+
+export const MENU_LIST = '/Varno/api/bi/getMenuList';
+/** The key request; its last segment is the "appId" of the content page. */
+export const REDIRECT_KEY = '/Varno/api/app/redirect/2';
+export const BI_CONTENT = '/Varno/auth/getBiContentDetails';
 
 export const HomeApi = {
   /** The remote configuration; a body that is no JSON object comes back as its text. */
@@ -12,4 +19,24 @@ export const HomeApi = {
       showLoading: false,
     });
   },
+
+  /** The report menu; "result" is the list of first-level nodes. */
+  getMenuList(): Promise<ApiAnswer | null> {
+    return HttpManager.fetch(apiUrl(MENU_LIST), null, { method: 'GET' });
+  },
+
+  /** A one-time key for a report's content page, in "result" → "key". */
+  redirectKey(): Promise<ApiAnswer | null> {
+    return HttpManager.fetch(apiUrl(REDIRECT_KEY));
+  },
 };
+
+/**
+ * The report content page for `url` opened with the one-time `key`, as an absolute address (the
+ * host setting may be empty, meaning the app's own origin). Every value is encoded, so a "url"
+ * holding "&" or "#" stays one value.
+ */
+export function biContentUrl(key: string, url: string, userName: string): string {
+  const address = withQuery(apiUrl(BI_CONTENT), { appId: 2, key, url, userName });
+  return new URL(address, window.location.href).href;
+}

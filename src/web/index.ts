@@ -1,6 +1,7 @@
 import { lazyPage } from '../platform/router';
 
 export { GlobalMethods } from './global-methods';
+export { launchable } from './actions/openers';
 export { WebApi } from './actions/api';
 export { WebviewState, type WindowEntry, type DrawerCard } from './windows/webview-state';
 export { DrawerHostRegistry, type DrawerHost } from './windows/floating/drawer-host';

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { decodeFile, decodeVideoFrame } from './qr-decode';
+import { decodeFile, decodeVideoFrame } from '../../platform/qr-decode';
 import { runScannerSheet } from './scanner-sheet';
 
-vi.mock('./qr-decode', () => ({ decodeFile: vi.fn(), decodeVideoFrame: vi.fn(() => null) }));
+vi.mock('../../platform/qr-decode', () => ({ decodeFile: vi.fn(), decodeVideoFrame: vi.fn(() => null) }));
 
 function cameraAnswers(answer: () => Promise<unknown>) {
   vi.stubGlobal('navigator', { ...navigator, mediaDevices: { getUserMedia: vi.fn(answer) } });

@@ -2,7 +2,7 @@
 // code read, or with the user leaving (telling whether the camera was refused).
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { createRoot } from 'react-dom/client';
-import { decodeFile, decodeVideoFrame } from './qr-decode';
+import { decodeFile, decodeVideoFrame } from '../../platform/qr-decode';
 
 export type ScanOutcome = { kind: 'code'; text: string } | { kind: 'left'; cameraRefused: boolean };
 

@@ -1,4 +1,0 @@
-import { placeholderPage } from '../ui/page-placeholder';
-
-export const ScanCodePage = placeholderPage('ScanCodePage');
-export default ScanCodePage;
