@@ -20,6 +20,8 @@ export const MEETING_PATHS = {
   safeUrlBase64Encode: `${BASE}safeUrlBase64Encode`,
   getVideoPassWord: `${BASE}getVideoPassWord`,
   modifyUser: `${BASE}modifyUser`,
+  department: `${BASE}department`,
+  departmentStaff: `${BASE}departmentStaff`,
 } as const;
 export const MEETING_CONTROL = `${CONTROL_PREFIX}videoMeeting`;
 export const MEETING_STATUS_CONTROL = `${CONTROL_PREFIX}videoMeeting/status`;
@@ -59,6 +61,7 @@ const SWITCHES = {
   safeUrlBase64Encode: ['default', 'unsafe'],
   getVideoPassWord: ['default', 'noResult'],
   modifyUser: ['default', 'false'],
+  departmentStaff: ['default', 'deptNumText'],
 } as const;
 
 type Switches = { -readonly [K in keyof typeof SWITCHES]: (typeof SWITCHES)[K][number] };
@@ -68,6 +71,7 @@ const defaults = (): Switches => ({
   safeUrlBase64Encode: 'default',
   getVideoPassWord: 'default',
   modifyUser: 'default',
+  departmentStaff: 'default',
 });
 
 const ROOMS: readonly Device[] = [
@@ -166,6 +170,53 @@ function seedMeetings(directory: readonly Person[]): Meeting[] {
     },
   ];
 }
+
+/** A department node with the keys that the app only carries. */
+function department(
+  deptId: string,
+  deptName: string,
+  parent: { deptId: string; deptName: string } | null,
+  level: string | null,
+  children?: Record<string, Json>[],
+): Record<string, Json> {
+  return {
+    ...(children ? { children } : {}),
+    deptId,
+    deptLv: level === null ? 'L' : `L${level}`,
+    ...(level === null ? {} : { level }),
+    deptName,
+    deptNature: level === '1' ? '分公司' : '部门',
+    deptNum: children?.length ?? 0,
+    fullDeptDescr: parent ? `${parent.deptName}/${deptName}` : deptName,
+    managerId: `M${deptId}`,
+    managerName: `${deptName}负责人`,
+    mgrId: `G${deptId}`,
+    mgrName: `${deptName}主管`,
+    parentId: parent?.deptId ?? '0',
+    parentName: parent?.deptName ?? '澜禾',
+  };
+}
+
+/** The department tree, three levels deep. */
+function departmentTree(): Record<string, Json>[] {
+  const hq = { deptId: 'D1', deptName: '总部' };
+  const it = { deptId: 'D11', deptName: '信息技术部' };
+  return [
+    department('D1', '总部', null, '1', [
+      department('D11', '信息技术部', hq, '2', [department('D111', '开发组', it, '3')]),
+    ]),
+    department('D2', '华南分公司', null, '1'),
+    department('D3', '后勤部', null, null),
+  ];
+}
+
+/** Who works in each department; the same person may stand in several. */
+const DEPARTMENT_STAFF: Record<string, readonly string[]> = {
+  D1: ['KD003', 'KD004'],
+  D11: ['PXRW008', 'KD007'],
+  D111: ['KD004', 'KD021'],
+  D2: ['KD005'],
+};
 
 const PROPERTY = {
   allowMute: 1,
@@ -338,14 +389,39 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
     return ctx.ok(true);
   });
 
+  // by employee number, or by a part of the name
   app.get(MEETING_PATHS.getStaffInfo, async (request, reply) => {
     if (callerOf(request, reply) === null) return reply;
-    const userId = queryOf(request).get('userId');
+    const userId = queryOf(request).get('userId') ?? '';
     return ctx.ok(
       directory
-        .filter((p) => p.userId === userId)
+        .filter((p) => p.userId === userId || (userId !== '' && p.name.includes(userId)))
         .map(({ name, depart, userId: id }) => ({ name, depart, userId: id })),
     );
+  });
+
+  app.get(MEETING_PATHS.department, async (request, reply) => {
+    if (callerOf(request, reply) === null) return reply;
+    return ctx.ok(departmentTree());
+  });
+
+  app.get(MEETING_PATHS.departmentStaff, async (request, reply) => {
+    if (callerOf(request, reply) === null) return reply;
+    const ids = DEPARTMENT_STAFF[queryOf(request).get('deptid') ?? ''] ?? [];
+    const records: Record<string, Json>[] = ids.map((id, i) => {
+      const p = directory.find((d) => d.userId === id);
+      if (!p) throw new Error(`the staff directory lacks ${id}`);
+      // the service leaves "selected" out now and then
+      return {
+        name: p.name,
+        depart: p.depart,
+        userId: p.userId,
+        ...(i % 2 === 1 ? { selected: false } : {}),
+      };
+    });
+    const first = records[0];
+    if (switches.departmentStaff === 'deptNumText' && first) first.deptNum = '3';
+    return ctx.ok(records);
   });
 
   app.post(MEETING_PATHS.changeMeeting, async (request, reply) => {

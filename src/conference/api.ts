@@ -10,6 +10,8 @@ export const CHANGE_MEETING = `${BASE}changeMeeting`;
 export const SEND_MAIL = `${BASE}sendMail`;
 export const GET_VIDEO_PASS_WORD = `${BASE}getVideoPassWord`;
 export const MODIFY_USER = `${BASE}modifyUser`;
+export const DEPARTMENT = `${BASE}department`;
+export const DEPARTMENT_STAFF = `${BASE}departmentStaff`;
 
 const withQuery = (path: string, query: Record<string, string>) =>
   `${apiUrl(path)}?${new URLSearchParams(query).toString()}`;
@@ -70,5 +72,15 @@ export const ConferenceApi = {
   /** Restores the account's initial password; "result" true when it did. */
   modifyUser(): Promise<ApiAnswer | null> {
     return HttpManager.fetch(apiUrl(MODIFY_USER), null, { method: 'GET' });
+  },
+
+  /** The company's department tree. */
+  department(): Promise<ApiAnswer | null> {
+    return HttpManager.fetch(apiUrl(DEPARTMENT), null, { method: 'GET' });
+  },
+
+  /** The staff of one department. */
+  departmentStaff(deptid: string): Promise<ApiAnswer | null> {
+    return HttpManager.fetch(withQuery(DEPARTMENT_STAFF, { deptid }), null, { method: 'GET' });
   },
 };

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
+  ConferenceDepartmentModel,
   ConferenceDetailModel,
   ConferenceMessage,
   ConferenceModel,
   ConferenceResult,
+  DepartmentResult,
   Members,
+  Result,
 } from './models';
 
 const RESULT = {
@@ -90,5 +93,96 @@ describe('meeting records', () => {
     ['a list that is no list', () => ConferenceModel.fromJson({ meetingList: {} })],
   ])('refuses %s', (_name, parse) => {
     expect(parse).toThrow(TypeError);
+  });
+});
+
+const DEPARTMENT_KEYS = {
+  children: [],
+  deptId: 'D1',
+  deptLv: 'A',
+  level: '1',
+  deptName: '总部',
+  deptNature: '行政',
+  deptNum: 12,
+  fullDeptDescr: '澜禾/总部',
+  managerId: 'M1',
+  managerName: '周总',
+  mgrId: 'G1',
+  mgrName: '吴总',
+  parentId: '0',
+  parentName: '澜禾',
+  depart: '总部',
+  name: '王五',
+  userId: 'KD003',
+  selected: true,
+};
+
+const DRAFT = {
+  cid: '',
+  createTime: '2026-03-08 18:05:00',
+  creator: 'PXRW008',
+  currentCreator: true,
+  endTime: '2026-03-09 10:30:00',
+  invitees: [{ depart: 'HR', name: '李四', userId: 'KD004' }],
+  meetingRoom: 'T1会议室',
+  startTime: '2026-03-09 09:30:00',
+  title: '项目评审',
+  state: '0',
+  duration: '1',
+};
+
+describe('department and staff records', () => {
+  it.each([
+    ['a record of all eighteen keys', DEPARTMENT_KEYS, (j: unknown) => DepartmentResult.fromJson(j)],
+    ['a draft', DRAFT, (j: unknown) => Result.fromJson(j)],
+  ])('%s comes back with its keys in order', (_name, json, fromJson) => {
+    expect(keysDeep(fromJson(json).toJson())).toEqual(keysDeep(json));
+  });
+
+  it('reads a tree three levels deep whole', () => {
+    const answer = ConferenceDepartmentModel.fromJson({
+      code: 0,
+      msg: '',
+      result: [
+        { deptId: 'D1', children: [{ deptId: 'D11', children: [{ deptId: 'D111', deptName: '开发组' }] }] },
+        { deptId: 'D2' },
+      ],
+    });
+    const [top, second] = answer.result ?? [];
+    const leaf = top?.children?.[0]?.children?.[0];
+    expect([leaf?.deptId, leaf?.deptName, leaf?.children, second?.children]).toEqual([
+      'D111',
+      '开发组',
+      null,
+      null,
+    ]);
+  });
+
+  it('leaves an answer without a list without one, and a missing mark unpicked', () => {
+    expect(ConferenceDepartmentModel.fromJson({ code: 0, msg: '' }).toJson()).toEqual({ code: 0, msg: '' });
+    expect(DepartmentResult.fromJson({ name: '王五', userId: 'KD003' }).selected).toBeNull();
+  });
+
+  it.each([
+    ['a department count as text', { deptNum: '3' }],
+    ['a mark as text', { selected: 'true' }],
+    ['an employee number as a number', { userId: 8 }],
+    ['a child that is no object', { children: ['D11'] }],
+  ])('refuses the whole answer for %s', (_name, bad) => {
+    const answer = { code: 0, msg: '', result: [{ deptId: 'D1', children: [{ deptId: 'D11', ...bad }] }] };
+    expect(() => ConferenceDepartmentModel.fromJson(answer)).toThrow(TypeError);
+  });
+
+  it.each([
+    ['a title as a number', { title: 3 }],
+    ['a creator flag as text', { currentCreator: 'true' }],
+    ['an invitee without an object', { invitees: ['李四'] }],
+  ])('refuses a draft with %s', (_name, bad) => {
+    expect(() => Result.fromJson({ ...DRAFT, ...bad })).toThrow(TypeError);
+  });
+
+  it('writes a draft without invitees without the key', () => {
+    const { invitees: _i, ...bare } = DRAFT;
+    expect(Object.keys(Result.fromJson(bare).toJson())).toEqual(Object.keys(bare));
   });
 });

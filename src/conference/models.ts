@@ -341,3 +341,196 @@ export class ConferencePasswordModel {
     return { code: this.code, msg: this.msg, ...optional('result', this.result?.toJson()) };
   }
 }
+
+/**
+ * A node of the department tree or a staff member. Mutable: the picker flips `selected` in place,
+ * and one record may sit in several lists at once, so a flip shows through each of them.
+ */
+export class DepartmentResult {
+  children: DepartmentResult[] | null = null;
+  deptId: string | null = null;
+  deptLv: string | null = null;
+  level: string | null = null;
+  deptName: string | null = null;
+  deptNature: string | null = null;
+  deptNum: number | null = null;
+  fullDeptDescr: string | null = null;
+  managerId: string | null = null;
+  managerName: string | null = null;
+  mgrId: string | null = null;
+  mgrName: string | null = null;
+  parentId: string | null = null;
+  parentName: string | null = null;
+  depart: string | null = null;
+  name: string | null = null;
+  /** The employee number: the identity of a staff member (exact, case-sensitive). */
+  userId: string | null = null;
+  /** Picked as a participant; absent counts as not picked. */
+  selected: boolean | null = null;
+
+  /** A staff member as a search hit or an invitee gives it; the tree's records come from `fromJson`. */
+  constructor(
+    fields: {
+      name?: string | null;
+      depart?: string | null;
+      userId?: string | null;
+      selected?: boolean | null;
+    } = {},
+  ) {
+    this.name = fields.name ?? null;
+    this.depart = fields.depart ?? null;
+    this.userId = fields.userId ?? null;
+    this.selected = fields.selected ?? null;
+  }
+
+  static fromJson(json: unknown, path = 'department'): DepartmentResult {
+    const r = new Reader(json, path);
+    const d = new DepartmentResult();
+    d.children = r.list('children', (j, p) => DepartmentResult.fromJson(j, p));
+    d.deptId = r.text('deptId');
+    d.deptLv = r.text('deptLv');
+    d.level = r.text('level');
+    d.deptName = r.text('deptName');
+    d.deptNature = r.text('deptNature');
+    d.deptNum = r.int('deptNum');
+    d.fullDeptDescr = r.text('fullDeptDescr');
+    d.managerId = r.text('managerId');
+    d.managerName = r.text('managerName');
+    d.mgrId = r.text('mgrId');
+    d.mgrName = r.text('mgrName');
+    d.parentId = r.text('parentId');
+    d.parentName = r.text('parentName');
+    d.depart = r.text('depart');
+    d.name = r.text('name');
+    d.userId = r.text('userId');
+    d.selected = r.bool('selected');
+    return d;
+  }
+
+  toJson(): JsonMap {
+    return {
+      ...optional(
+        'children',
+        this.children?.map((c) => c.toJson()),
+      ),
+      deptId: this.deptId,
+      deptLv: this.deptLv,
+      level: this.level,
+      deptName: this.deptName,
+      deptNature: this.deptNature,
+      deptNum: this.deptNum,
+      fullDeptDescr: this.fullDeptDescr,
+      managerId: this.managerId,
+      managerName: this.managerName,
+      mgrId: this.mgrId,
+      mgrName: this.mgrName,
+      parentId: this.parentId,
+      parentName: this.parentName,
+      depart: this.depart,
+      name: this.name,
+      userId: this.userId,
+      selected: this.selected,
+    };
+  }
+}
+
+/** The answer of the tree and staff requests. */
+export class ConferenceDepartmentModel {
+  constructor(
+    readonly code: number | null,
+    readonly msg: string | null,
+    /** Null when the answer had no list. */
+    readonly result: DepartmentResult[] | null,
+  ) {}
+
+  static fromJson(json: unknown): ConferenceDepartmentModel {
+    const r = new Reader(json, '');
+    return new ConferenceDepartmentModel(
+      r.int('code'),
+      r.text('msg'),
+      r.list('result', (j, p) => DepartmentResult.fromJson(j, p)),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      code: this.code,
+      msg: this.msg,
+      ...optional(
+        'result',
+        this.result?.map((d) => d.toJson()),
+      ),
+    };
+  }
+}
+
+/** One participant of a stored draft. */
+export class Invitees {
+  constructor(
+    readonly depart: string | null,
+    readonly name: string | null,
+    readonly userId: string | null,
+  ) {}
+
+  static fromJson(json: unknown, path = 'invitee'): Invitees {
+    const r = new Reader(json, path);
+    return new Invitees(r.text('depart'), r.text('name'), r.text('userId'));
+  }
+
+  toJson(): JsonMap {
+    return { depart: this.depart, name: this.name, userId: this.userId };
+  }
+}
+
+/** A meeting draft, as a draft row of the store holds it. */
+export class Result {
+  constructor(
+    readonly cid: string | null,
+    readonly createTime: string | null,
+    readonly creator: string | null,
+    readonly currentCreator: boolean | null,
+    readonly endTime: string | null,
+    readonly invitees: Invitees[] | null,
+    readonly meetingRoom: string | null,
+    readonly startTime: string | null,
+    readonly title: string | null,
+    readonly state: string | null,
+    readonly duration: string | null,
+  ) {}
+
+  static fromJson(json: unknown, path = 'draft'): Result {
+    const r = new Reader(json, path);
+    return new Result(
+      r.text('cid'),
+      r.text('createTime'),
+      r.text('creator'),
+      r.bool('currentCreator'),
+      r.text('endTime'),
+      r.list('invitees', (j, p) => Invitees.fromJson(j, p)),
+      r.text('meetingRoom'),
+      r.text('startTime'),
+      r.text('title'),
+      r.text('state'),
+      r.text('duration'),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      cid: this.cid,
+      createTime: this.createTime,
+      creator: this.creator,
+      currentCreator: this.currentCreator,
+      endTime: this.endTime,
+      ...optional(
+        'invitees',
+        this.invitees?.map((i) => i.toJson()),
+      ),
+      meetingRoom: this.meetingRoom,
+      startTime: this.startTime,
+      title: this.title,
+      state: this.state,
+      duration: this.duration,
+    };
+  }
+}

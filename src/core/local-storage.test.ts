@@ -64,6 +64,17 @@ describe('LocalStorage', () => {
     expect(drafts).toContainEqual({ name: 'draftBox-1', content: '{"t":1}' });
   });
 
+  it('matches the wildcards and the escape character of a prefix only as themselves', async () => {
+    for (const name of ['a_%1', 'ab%1', 'a_x', 'a\\_b', 'a\\xb']) await LocalStorage.save(name, 'd');
+    const names = async (prefix: string) =>
+      (await LocalStorage.getDraftList(prefix))?.map((d) => d.name).sort();
+    expect([await names('a_%'), await names('a\\_'), await names('b')]).toEqual([
+      ['a_%1'],
+      ['a\\_b'],
+      undefined,
+    ]);
+  });
+
   it('starts empty again after a reset', async () => {
     await LocalStorage.save('k', 'v');
     await resetLocalStorageForTests();
@@ -91,7 +102,7 @@ describe('LocalStorage', () => {
       '开始执行查询语句: SELECT name, content FROM config WHERE name = ? USER_TOKEN_KEY',
       '开始执行查询语句: SELECT name, content FROM config WHERE name = ? HISTIRY_DATA_KEY',
       '开始执行删除语句: DELETE FROM config WHERE name = ? USER_TOKEN_KEY',
-      "开始执行查询语句: SELECT name, content FROM config WHERE name LIKE ? || '%' draftBox-",
+      "开始执行查询语句: SELECT name, content FROM config WHERE name LIKE ? || '%' ESCAPE '\\' draftBox-",
       '------------数据库查询---------------[{"name":"draftBox-1","content":"d"}]',
     ]);
   });

@@ -6,7 +6,9 @@ const CREATE_SQL = 'CREATE TABLE if not exists config (name TEXT PRIMARY KEY, co
 const SELECT_SQL = 'SELECT name, content FROM config WHERE name = ?';
 const SAVE_SQL = 'INSERT OR REPLACE INTO config (name, content) VALUES (?, ?)';
 const DELETE_SQL = 'DELETE FROM config WHERE name = ?';
-const DRAFT_SQL = "SELECT name, content FROM config WHERE name LIKE ? || '%'";
+// the prefix's own "%", "_" and "\\" are escaped, so they match only themselves
+const DRAFT_SQL = "SELECT name, content FROM config WHERE name LIKE ? || '%' ESCAPE '\\'";
+const likeLiteral = (text: string) => text.replace(/[\\%_]/g, '\\$&');
 const ALL_SQL = 'SELECT name, content FROM config';
 
 const LIST_SEPARATOR = '&';
@@ -118,11 +120,11 @@ export class LocalStorage {
     await LocalStorage.save(name, list.join(LIST_SEPARATOR));
   }
 
-  /** Every row whose name starts with `prefix` (SQL LIKE, so ASCII case is ignored), or null when none. */
+  /** Every row whose name starts with `prefix` (ASCII case ignored, as SQL LIKE does), or null when none. */
   static async getDraftList(prefix: string): Promise<DraftRow[] | null> {
     const db = LocalStorage.database();
     Log.d('开始执行查询语句: ', DRAFT_SQL, ' ', prefix);
-    const rows = (await db.all(DRAFT_SQL, [prefix])).map((row) => ({
+    const rows = (await db.all(DRAFT_SQL, [likeLiteral(prefix)])).map((row) => ({
       name: textOf(row.name) ?? '',
       content: textOf(row.content) ?? 'null',
     }));
