@@ -11,12 +11,15 @@ export function PersonCard({
   action,
   onTap,
   testId,
+  background = '#F5F7FB',
 }: {
   person: DepartmentResult;
   action: ReactNode;
   /** The whole card picks or unpicks the person. */
   onTap?: () => void;
   testId?: string;
+  /** The card's colour: it stands out from the page under it. */
+  background?: string;
 }) {
   return (
     <div data-testid={testId} style={{ padding: `0 ${px(40)}px ${px(20)}px` }}>
@@ -29,7 +32,7 @@ export function PersonCard({
         style={{
           minHeight: px(156),
           boxSizing: 'border-box',
-          background: '#fff',
+          background,
           borderRadius: px(16),
           padding: `${px(10)}px ${px(20)}px 0 ${px(30)}px`,
           cursor: onTap ? 'pointer' : undefined,

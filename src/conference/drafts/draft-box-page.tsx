@@ -54,7 +54,7 @@ export function DraftBoxPage() {
       >
         草稿箱
       </NavBar>
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: px(box.editing ? 100 : 30) }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: px(box.editing ? 100 : 30) }}>
         {box.rows.map((row, i) => {
           const position = String(i);
           const texts = draftTexts(row.content);

@@ -14,7 +14,7 @@ import { StaffView } from './staff-view';
 function Hits() {
   const controller = useController(SearchConferenceController, undefined, UPDATE_GET_SEARCH_STAFF_DATA_ID);
   return (
-    <div style={{ flex: 1, overflowY: 'auto', paddingTop: px(40) }}>
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: px(40) }}>
       {controller.searchList.map((hit, i) => (
         <StaffView
           key={`${hit.userId ?? ''}-${i}`}

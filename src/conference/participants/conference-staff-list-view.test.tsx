@@ -232,13 +232,13 @@ describe('ConferenceStaffListView', () => {
   it('moves the panel in 500 ms on the clock, and stops it when the page goes', async () => {
     const controller = await openPicker();
     const panel = screen.getByTestId('selected-panel');
-    expect([panel.style.top, panel.style.visibility]).toEqual(['1334px', 'hidden']);
+    expect([panel.style.top, panel.style.display]).toEqual(['1334px', 'none']);
     fireEvent.click(screen.getByText('已选择参会人0人  展开', AS_IS));
     expect(within(panel).queryByText('您暂未选择参会人')).toBeNull();
     act(() => clock.advance(256));
     expect(parseFloat(panel.style.top)).toBeCloseTo(0.488 * 1334 + 120, 0);
     act(() => clock.advance(300));
-    expect([panel.style.top, panel.style.visibility]).toEqual(['120px', 'visible']);
+    expect([panel.style.top, panel.style.display]).toEqual(['120px', 'block']);
     fireEvent.click(within(panel).getByText('已选择参会人0人  收起', AS_IS));
     act(() => clock.advance(112));
     const moves = vi.spyOn(controller, 'updateBottomSelectStaffViewOffset');

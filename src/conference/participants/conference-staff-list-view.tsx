@@ -65,7 +65,7 @@ function DepartmentTree() {
   const controller = useController(ConferenceStaffController, undefined, UPDATE_CONFERENCE_DEPARTMENT_ID);
   if (controller.departmentList.length === 0) return null;
   return (
-    <div style={{ flex: 1, overflowY: 'auto', marginTop: px(10), paddingBottom: px(220) }}>
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: px(10), paddingBottom: px(220) }}>
       {controller.departmentList.map((d, i) => (
         <DepartmentView key={`${d.deptId ?? ''}-${i}`} departmentResult={d} />
       ))}
@@ -149,7 +149,7 @@ function Panel({ motion, children }: { motion: PanelMotion; children: React.Reac
         height: Math.max(0, controller.viewHeight - px(280) - APP_BAR_HEIGHT),
         background: '#fff',
         // closed, it lies below the body; hidden too, whatever the screen height was
-        visibility: motion.value > 0 ? 'visible' : 'hidden',
+        display: motion.value > 0 ? 'block' : 'none',
       }}
     >
       {motion.value > 0 && children}
@@ -197,8 +197,10 @@ export function ConferenceStaffListView() {
       <div
         style={{
           flex: 1,
+          minHeight: 0,
           position: 'relative',
-          overflow: 'hidden',
+          // the panel moves in and out below: the body itself never scrolls
+          overflow: 'clip',
           display: 'flex',
           flexDirection: 'column',
         }}

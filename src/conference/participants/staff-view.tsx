@@ -15,6 +15,7 @@ export function StaffView({
   return (
     <PersonCard
       person={departmentResult}
+      background="#fff"
       onTap={onTap}
       action={
         <LoadImage
