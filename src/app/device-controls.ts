@@ -6,6 +6,8 @@ import { WebviewOpen } from '../core/events';
 import { GlobalSingleInstance } from '../core/global-single-instance';
 import { exposeDevice, exposeDeviceFunction } from '../platform/device';
 import { fakeUrlLauncher } from '../platform/url-launcher';
+// the updater's controls are there from the start, before the update flow first loads it
+import '../platform/updater';
 import { GlobalMethods, WebviewState } from '../web';
 import { FRAME_MOUNTED } from './my-app';
 import { appRouter } from '../ui/app-router';

@@ -1,12 +1,14 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it } from 'vitest';
 import {
+  attachStoreWorker,
   connectStoreWorker,
   type StoreReply,
   type StoreRequest,
   type StoreWorker,
 } from './local-storage-client';
 import { openMemoryDb } from './local-storage-sqlite';
+import { STORE_BUSY, StoreBusy } from './local-storage-types';
 import { Log } from './log';
 
 /**
@@ -85,6 +87,22 @@ describe('the store worker client', () => {
     worker.onerror?.({ message: 'boom' } as ErrorEvent);
     await expect(pending).rejects.toThrow('boom');
     await expect(db.run('SELECT 1', [])).rejects.toThrow('boom');
+  });
+
+  it('runs what was sent along with the open after it, and fails it as the open failed', async () => {
+    const opening = await standIn();
+    const sent = attachStoreWorker(opening);
+    const rows = [sent.db.run('CREATE TABLE t (v TEXT)', []), sent.db.all('SELECT count(*) AS n FROM t', [])];
+    await opening.flush();
+    await expect(Promise.all([sent.opened, ...rows])).resolves.toEqual([undefined, undefined, [{ n: 0 }]]);
+
+    const held = await standIn({ openError: `${STORE_BUSY}: the pool is locked` });
+    const refused = attachStoreWorker(held);
+    const statement = refused.db.run('CREATE TABLE t (v TEXT)', []);
+    await held.flush();
+    await expect(refused.opened).rejects.toBeInstanceOf(StoreBusy);
+    await expect(statement).rejects.toBeInstanceOf(StoreBusy);
+    expect(held.terminated).toBe(true);
   });
 
   it('ends the worker when opening fails', async () => {

@@ -21,11 +21,18 @@ export interface StoreWorker {
 
 type Answered = Extract<StoreReply, { ok: true }>;
 
+/** A worker's database as soon as it is asked to open, and the outcome of that open. */
+export interface OpeningDb {
+  /**
+   * Statements may be sent at once: the worker runs them after the open, in the order sent. When
+   * the open fails they fail with its error, and so does every later one.
+   */
+  db: StoreDb;
+  opened: Promise<void>;
+}
+
 /** Talks to a store worker: one request per statement, answers matched by id. */
-export async function connectStoreWorker(
-  worker: StoreWorker,
-  failedEarly: string | null = null,
-): Promise<StoreDb> {
+export function attachStoreWorker(worker: StoreWorker, failedEarly: string | null = null): OpeningDb {
   const pending = new Map<number, { resolve: (reply: Answered) => void; reject: (e: Error) => void }>();
   let nextId = 1;
   let failure: Error | null = failedEarly === null ? null : new Error(failedEarly);
@@ -59,33 +66,70 @@ export async function connectStoreWorker(
       worker.postMessage({ ...request, id });
     });
 
-  try {
-    const opened = await call({ op: 'open' });
-    if (opened.durable === false)
-      Log.d('本地存储无法持久保存（此页面不能使用 OPFS），数据仅保存在内存中，刷新后丢失');
-    if (opened.recovered === true) Log.d('本地数据已损坏，已清除并重新创建，需要重新登录');
-  } catch (e) {
-    worker.terminate();
-    if (e instanceof Error && e.message.startsWith(STORE_BUSY)) throw new StoreBusy(e.message);
-    throw e;
-  }
+  const opened = call({ op: 'open' }).then(
+    (reply) => {
+      if (reply.durable === false)
+        Log.d('本地存储无法持久保存（此页面不能使用 OPFS），数据仅保存在内存中，刷新后丢失');
+      if (reply.recovered === true) Log.d('本地数据已损坏，已清除并重新创建，需要重新登录');
+    },
+    (e: unknown) => {
+      worker.terminate();
+      const error =
+        e instanceof Error && e.message.startsWith(STORE_BUSY)
+          ? new StoreBusy(e.message)
+          : e instanceof Error
+            ? e
+            : new Error(String(e));
+      // what was sent behind the open fails as the open did
+      failAll(error);
+      throw error;
+    },
+  );
 
-  return {
+  /** A statement's answer, taken only once the open has succeeded (it fails as the open did). */
+  const statement = (request: StoreCall): Promise<Answered> => {
+    const answer = call(request);
+    answer.catch(() => undefined);
+    return opened.then(() => answer);
+  };
+
+  const db: StoreDb = {
     run: async (sql, bind) => {
-      await call({ op: 'run', sql, bind: [...bind] });
+      await statement({ op: 'run', sql, bind: [...bind] });
     },
     batch: async (statements) => {
-      await call({ op: 'batch', statements: statements.map(({ sql, bind }) => ({ sql, bind: [...bind] })) });
+      await statement({
+        op: 'batch',
+        statements: statements.map(({ sql, bind }) => ({ sql, bind: [...bind] })),
+      });
     },
-    all: async (sql, bind) => (await call({ op: 'all', sql, bind: [...bind] })).rows ?? [],
+    all: async (sql, bind) => (await statement({ op: 'all', sql, bind: [...bind] })).rows ?? [],
     close: () => {
       worker.terminate();
       failAll(new Error('LocalStorage: the database was closed'));
     },
   };
+  return { db, opened };
 }
 
+/** As `attachStoreWorker`, once the open has succeeded. */
+export async function connectStoreWorker(
+  worker: StoreWorker,
+  failedEarly: string | null = null,
+): Promise<StoreDb> {
+  const { db, opened } = attachStoreWorker(worker, failedEarly);
+  await opened;
+  return db;
+}
+
+/**
+ * The store's worker database, given before the worker has answered the open, so the first
+ * statements go along with it instead of a round trip later; a failed open reaches them.
+ */
 export function openWorkerDb(): Promise<StoreDb> {
   const { worker, failure } = takeStoreWorker();
-  return connectStoreWorker(worker, failure);
+  const { db, opened } = attachStoreWorker(worker, failure);
+  // its failure is the one of every statement sent behind it
+  opened.catch(() => undefined);
+  return Promise.resolve(db);
 }

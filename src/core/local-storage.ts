@@ -56,9 +56,15 @@ export class LocalStorage {
     const db = await openStoreDb();
     try {
       Log.d('检查表是否存在，不存在则创建语句开始执行: ', CREATE_SQL);
-      await db.run(CREATE_SQL, []);
+      // sent together, and with the open: the database runs them in order, so the read finds the
+      // table, and the start-up waits for one answer instead of three
+      const created = db.run(CREATE_SQL, []);
+      const rows = db.all(ALL_SQL, []);
+      // when the table cannot be made, that is the error to report
+      rows.catch(() => undefined);
+      await created;
       Log.d('检查表是否存在，不存在则创建语句执行完毕');
-      for (const row of await db.all(ALL_SQL, [])) {
+      for (const row of await rows) {
         const name = textOf(row.name);
         const content = textOf(row.content);
         if (name !== null && content !== null) LocalStorage.mirror.set(name, content);

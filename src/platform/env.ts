@@ -11,6 +11,13 @@ export const isTestRun: boolean = import.meta.env.MODE === 'test';
  */
 export const deviceControls: boolean = import.meta.env.DEV || import.meta.env.VITE_DEVICE_CONTROLS === 'true';
 
+/**
+ * Whether this build may run fakes at all: a constant of the build, false in production, so that
+ * `fakesInBuild && …` leaves the fakes' code out of production bundles.
+ */
+export const fakesInBuild: boolean =
+  import.meta.env.MODE === 'test' || import.meta.env.DEV || import.meta.env.VITE_DEVICE_CONTROLS === 'true';
+
 interface ShellWindow {
   androidBridge?: unknown;
   webkit?: { messageHandlers?: { bridge?: unknown } };

@@ -1,19 +1,20 @@
 import { AppInfo } from '../core/app-info';
-import { _goAttendence, _randomBit, _requestLocationPermission, kaoqin } from './actions/attendance';
 import { checkBiometrics } from './actions/biometric-check';
+import { fireAndLog } from '../core/log';
+import { _goAttendence, _randomBit, _requestLocationPermission, kaoqin } from './actions/attendance';
 import { installConferenceApp } from './actions/conference-entry';
 import type { InAppWebViewController } from '../platform/webview';
 import type { JsBridge } from './js-bridge/js-bridge';
 import { openFeikongApp, openSystemBroswer, openVpnBroswer, openWebview } from './actions/openers';
 import { recordAppBehavior } from './actions/record-app-behavior';
-import { _share2WeChat, shareImageByUrlToWechat, shareImageBytesToWechat } from './actions/share-image';
 import { getImageData } from './windows/snapshot';
-import {
-  initXUpdate,
-  onUpdate,
-  showUpdateDialogWithAndroid,
-  showUpdateDialogWithiOS,
-} from './actions/update-flow';
+
+// the update flow and its prompt load when a newer version is to be offered
+const updateFlow = () => import('./actions/update-flow');
+const UPDATE_FAILED = '版本更新失败: ';
+// sharing to WeChat loads with its first use
+const sharing = () => import('./actions/share-image');
+const SHARE_FAILED = '分享失败: ';
 
 /** The app-wide actions every feature uses. */
 export const GlobalMethods = {
@@ -37,14 +38,38 @@ export const GlobalMethods = {
   _goAttendence,
   _requestLocationPermission,
   _randomBit,
-  shareImageByUrlToWechat,
-  shareImageBytesToWechat,
-  _share2WeChat,
+  shareImageByUrlToWechat: (url: string, text?: string | null, context?: unknown): void =>
+    fireAndLog(
+      sharing().then((m) => m.shareImageByUrlToWechat(url, text, context)),
+      SHARE_FAILED,
+    ),
+  shareImageBytesToWechat: (png: Uint8Array): void =>
+    fireAndLog(
+      sharing().then((m) => m.shareImageBytesToWechat(png)),
+      SHARE_FAILED,
+    ),
+  _share2WeChat: (url: string): void =>
+    fireAndLog(
+      sharing().then((m) => m._share2WeChat(url)),
+      SHARE_FAILED,
+    ),
   checkBiometrics,
-  initXUpdate,
-  showUpdateDialogWithAndroid,
-  showUpdateDialogWithiOS,
-  onUpdate,
+  initXUpdate: (context?: unknown): Promise<void> => updateFlow().then((m) => m.initXUpdate(context)),
+  showUpdateDialogWithAndroid: (): void =>
+    fireAndLog(
+      updateFlow().then((m) => m.showUpdateDialogWithAndroid()),
+      UPDATE_FAILED,
+    ),
+  showUpdateDialogWithiOS: (context?: unknown): void =>
+    fireAndLog(
+      updateFlow().then((m) => m.showUpdateDialogWithiOS(context)),
+      UPDATE_FAILED,
+    ),
+  onUpdate: (): void =>
+    fireAndLog(
+      updateFlow().then((m) => m.onUpdate()),
+      UPDATE_FAILED,
+    ),
   // the meeting app's operations load with the first meeting joined
   joinVideoConference: (context: unknown, conferenceCid: string | null): Promise<void> =>
     import('./actions/conference-join').then((m) => m.joinVideoConference(context, conferenceCid)),

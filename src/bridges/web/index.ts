@@ -4,7 +4,7 @@ import { PlatformError, inPageChannels, registerWebChannel } from '../../platfor
 import { exposeDevice } from '../../platform/device';
 import { BarcodeScanner } from '../barcode-scanner';
 import { VantrelPluginBarcodeScanner } from '../vantrel-plugin-barcode-scanner';
-import { WECHAT_CHANNEL } from '../wechat/bridge';
+import { WECHAT_CHANNEL } from '../wechat/channel';
 import { appSchemeControls, appSchemeWeb } from './app-scheme.web';
 import { clearCacheWeb } from './clear-cache.web';
 import { browserDeviceId, getuuidWeb } from './getuuid.web';

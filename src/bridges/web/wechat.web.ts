@@ -2,7 +2,7 @@
 // the development controls.
 import { Log } from '../../core/log';
 import { fakeChannels, inPageChannels, type ChannelArgs, type WebChannelImpl } from '../../platform/channels';
-import { WECHAT_CHANNEL } from '../wechat/bridge';
+import { WECHAT_CHANNEL } from '../wechat/channel';
 
 const METHODS = [
   'registerApp',

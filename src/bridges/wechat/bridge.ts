@@ -11,9 +11,10 @@ import {
   WeChatShareWebPageModel,
   type WeChatShareBaseModel,
 } from './models';
+import { WECHAT_CHANNEL } from './channel';
 import { ArgumentError, BaseWeChatResponse } from './responses';
 
-export const WECHAT_CHANNEL = 'com.tolvenar/wexlo';
+export { WECHAT_CHANNEL };
 
 const IOS_GUIDE = 'https://developers.weixin.qq.com/doc/oplatform/Mobile_App/Access_Guide/iOS.html';
 

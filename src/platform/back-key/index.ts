@@ -1,5 +1,5 @@
 import { exposeDevice, exposeDeviceFunction } from '../device';
-import { pickBackend } from '../env';
+import { fakesInBuild, pickBackend } from '../env';
 import { FakeBackKey } from './fake';
 import type { BackKey } from './types';
 import { WebBackKey } from './web';
@@ -10,7 +10,8 @@ export { WebBackKey } from './web';
 
 // A native shell hands its back key to the web view as "backbutton" or a history step, so the
 // browser implementation serves there too.
-export const fakeBackKey: FakeBackKey | null = pickBackend() === 'fake' ? new FakeBackKey() : null;
+export const fakeBackKey: FakeBackKey | null =
+  fakesInBuild && pickBackend() === 'fake' ? new FakeBackKey() : null;
 
 export const backKey: BackKey = fakeBackKey ?? new WebBackKey();
 

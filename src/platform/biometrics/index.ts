@@ -1,6 +1,6 @@
 import { MethodChannel } from '../channels';
 import { exposeDevice } from '../device';
-import { isTestRun, pickDeviceBackend } from '../env';
+import { fakesInBuild, isTestRun, pickDeviceBackend } from '../env';
 import { FakeBiometrics } from './fake';
 import { showPromptDialog } from './prompt-dialog';
 import type { BiometricKind, Biometrics, PromptOutcome } from './types';
@@ -47,7 +47,8 @@ const nativeBiometrics: Biometrics = {
 const backend = pickDeviceBackend();
 
 /** The fake stands in outside a native shell in development and test builds. */
-export const fakeBiometrics: FakeBiometrics | null = backend === 'fake' ? new FakeBiometrics() : null;
+export const fakeBiometrics: FakeBiometrics | null =
+  fakesInBuild && backend === 'fake' ? new FakeBiometrics() : null;
 
 export const biometrics: Biometrics =
   backend === 'native'

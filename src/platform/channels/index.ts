@@ -1,5 +1,5 @@
 import { exposeDevice } from '../device';
-import { pickBackend, pickDeviceBackend } from '../env';
+import { fakesInBuild, pickBackend, pickDeviceBackend } from '../env';
 import { FakeChannels } from './fake';
 import type { ChannelArgs, ChannelBackend, MethodCallHandler, WebChannelImpl } from './types';
 import { WebChannels } from './web';
@@ -11,7 +11,11 @@ export type { RecordedCall } from './fake';
 // Outside a native shell the channels stay in the page. Development and browser-test builds use
 // the recording fake so tests can see and answer what would have gone to the phone.
 const inPage: WebChannels | null =
-  pickBackend() === 'native' ? null : pickDeviceBackend() === 'fake' ? new FakeChannels() : new WebChannels();
+  pickBackend() === 'native'
+    ? null
+    : fakesInBuild && pickDeviceBackend() === 'fake'
+      ? new FakeChannels()
+      : new WebChannels();
 
 /** Inside a native shell: the native side's code, and its library, load with the first use. */
 class DeferredNativeChannels implements ChannelBackend {
@@ -47,7 +51,8 @@ export function registerWebChannel(channel: string, impl: WebChannelImpl): () =>
 }
 
 /** The fake native side, present in tests and in development and browser-test builds. */
-export const fakeChannels: FakeChannels | null = inPage instanceof FakeChannels ? inPage : null;
+export const fakeChannels: FakeChannels | null =
+  fakesInBuild && inPage instanceof FakeChannels ? inPage : null;
 
 /** The in-page native side, for web implementations that push events or call the app. */
 export const inPageChannels: WebChannels | null = inPage;

@@ -1,5 +1,5 @@
 import { exposeDevice } from '../device';
-import { deviceControls, isTestRun, pickBackend } from '../env';
+import { deviceControls, fakesInBuild, isTestRun, pickBackend } from '../env';
 import { FakeClipboard } from './fake';
 import type { Clipboard } from './types';
 import { webClipboard } from './web';
@@ -10,7 +10,7 @@ export { FakeClipboard } from './fake';
 // A native shell's web view has the browser's clipboard. Unit tests keep the texts in memory;
 // development and browser-test builds also remember the last one for the device controls.
 export const fakeClipboard: FakeClipboard | null =
-  pickBackend() === 'fake'
+  fakesInBuild && pickBackend() === 'fake'
     ? new FakeClipboard()
     : deviceControls && !isTestRun
       ? new FakeClipboard(webClipboard)

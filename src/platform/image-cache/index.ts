@@ -1,5 +1,5 @@
 import { clock } from '../clock';
-import { pickBackend } from '../env';
+import { fakesInBuild, pickBackend } from '../env';
 import { FakeImageCache } from './fake';
 import type { ImageCache } from './types';
 import { WebImageCache } from './web';
@@ -9,7 +9,8 @@ export { FakeImageCache } from './fake';
 export { WebImageCache } from './web';
 
 // Cache Storage exists in secure contexts only (https, localhost, a native shell's web view).
-export const fakeImageCache: FakeImageCache | null = pickBackend() === 'fake' ? new FakeImageCache() : null;
+export const fakeImageCache: FakeImageCache | null =
+  fakesInBuild && pickBackend() === 'fake' ? new FakeImageCache() : null;
 
 export const imageCache: ImageCache =
   fakeImageCache ?? (typeof caches === 'undefined' ? new FakeImageCache() : new WebImageCache(caches, clock));

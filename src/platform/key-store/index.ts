@@ -1,4 +1,4 @@
-import { pickBackend } from '../env';
+import { fakesInBuild, pickBackend } from '../env';
 import { fakeKeyStore } from './fake';
 import type { KeyStore } from './types';
 import { createWebKeyStore } from './web';
@@ -6,14 +6,9 @@ import { createWebKeyStore } from './web';
 export { ENCRYPTED_PREFIX, KeyStoreError, type KeyStore, type KeyStoreErrorCode } from './types';
 
 function choose(): KeyStore {
-  switch (pickBackend()) {
-    case 'fake':
-      return fakeKeyStore;
-    // a native shell's web view has WebCrypto and IndexedDB, so it keeps the key the same way
-    case 'native':
-    case 'web':
-      return createWebKeyStore();
-  }
+  if (fakesInBuild && pickBackend() === 'fake') return fakeKeyStore;
+  // a native shell's web view has WebCrypto and IndexedDB, so it keeps the key the same way
+  return createWebKeyStore();
 }
 
 /** The app key: encrypts the secrets the app keeps in its store. */

@@ -1,6 +1,6 @@
 import { MethodChannel } from '../channels';
 import { exposeDevice } from '../device';
-import { pickDeviceBackend } from '../env';
+import { fakesInBuild, pickDeviceBackend } from '../env';
 import { FakeNetwork } from './fake';
 import type { Network, WifiValues } from './types';
 import { webNetwork } from './web';
@@ -27,7 +27,7 @@ const nativeNetwork: Network = {
 
 const backend = pickDeviceBackend();
 
-export const fakeNetwork: FakeNetwork | null = backend === 'fake' ? new FakeNetwork() : null;
+export const fakeNetwork: FakeNetwork | null = fakesInBuild && backend === 'fake' ? new FakeNetwork() : null;
 
 export const network: Network = backend === 'native' ? nativeNetwork : (fakeNetwork ?? webNetwork);
 

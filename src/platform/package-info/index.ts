@@ -1,4 +1,4 @@
-import { pickBackend } from '../env';
+import { fakesInBuild, pickBackend } from '../env';
 import { MethodChannel } from '../channels';
 import { fakePackageInfo } from './fake';
 import type { PackageInfo } from './types';
@@ -14,14 +14,9 @@ const nativePackageInfo: PackageInfo = {
 };
 
 function choose(): PackageInfo {
-  switch (pickBackend()) {
-    case 'native':
-      return nativePackageInfo;
-    case 'web':
-      return webPackageInfo;
-    case 'fake':
-      return fakePackageInfo;
-  }
+  const backend = pickBackend();
+  if (fakesInBuild && backend === 'fake') return fakePackageInfo;
+  return backend === 'native' ? nativePackageInfo : webPackageInfo;
 }
 
 export const packageInfo: PackageInfo = choose();

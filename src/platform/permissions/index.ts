@@ -1,7 +1,7 @@
 import { MethodChannel } from '../channels';
 import { clock } from '../clock';
 import { exposeDevice } from '../device';
-import { pickDeviceBackend } from '../env';
+import { fakesInBuild, pickDeviceBackend } from '../env';
 import { FakePermissions } from './fake';
 import type { PermissionKind, PermissionStatus, Permissions, ServiceStatus } from './types';
 import { webPermissions } from './web';
@@ -28,7 +28,7 @@ const nativePermissions: Permissions = {
 const backend = pickDeviceBackend();
 
 export const fakePermissions: FakePermissions | null =
-  backend === 'fake' ? new FakePermissions(() => clock.now()) : null;
+  fakesInBuild && backend === 'fake' ? new FakePermissions(() => clock.now()) : null;
 
 export const permissions: Permissions =
   backend === 'native' ? nativePermissions : (fakePermissions ?? webPermissions);

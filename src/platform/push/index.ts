@@ -1,6 +1,6 @@
 import { PlatformError } from '../channels';
 import { exposeDevice } from '../device';
-import { pickDeviceBackend } from '../env';
+import { fakesInBuild, pickDeviceBackend } from '../env';
 import { FakePush, oaExtras } from './fake';
 import { NativePushClient } from './native';
 import type { PushClient, PushMessage } from './types';
@@ -12,7 +12,7 @@ export { FakePush, oaExtras, type AliasCall, type PushCall } from './fake';
 const backend = pickDeviceBackend();
 
 /** The push service's fake, present in tests and in development and browser-test builds. */
-export const fakePush: FakePush | null = backend === 'fake' ? new FakePush() : null;
+export const fakePush: FakePush | null = fakesInBuild && backend === 'fake' ? new FakePush() : null;
 
 /** A new push client; Android's application frame makes one for each build of the frame. */
 export function createPushClient(): PushClient {

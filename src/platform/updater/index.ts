@@ -1,6 +1,6 @@
 import { MethodChannel } from '../channels';
 import { exposeDevice } from '../device';
-import { isTestRun, pickDeviceBackend } from '../env';
+import { fakesInBuild, isTestRun, pickDeviceBackend } from '../env';
 import { FakeUpdater } from './fake';
 import type { Updater, UpdateErrorMap } from './types';
 import { webUpdater } from './web';
@@ -30,7 +30,7 @@ const backend = pickDeviceBackend();
 
 /** Development and test builds record the calls; the browser build installs nothing. */
 export const fakeUpdater: FakeUpdater | null =
-  backend === 'fake' ? new FakeUpdater(isTestRun ? null : webUpdater) : null;
+  fakesInBuild && backend === 'fake' ? new FakeUpdater(isTestRun ? null : webUpdater) : null;
 
 export const updater: Updater =
   backend === 'native' ? nativeUpdater : backend === 'fake' && fakeUpdater ? fakeUpdater : webUpdater;

@@ -1,5 +1,5 @@
 import { exposeDevice } from '../device';
-import { pickDeviceBackend } from '../env';
+import { fakesInBuild, pickDeviceBackend } from '../env';
 import { FakeUrlLauncher } from './fake';
 import type { UrlLauncher } from './types';
 import { webUrlLauncher } from './web';
@@ -15,7 +15,9 @@ export { webUrlLauncher } from './web';
 const backend = pickDeviceBackend();
 
 export const fakeUrlLauncher: FakeUrlLauncher | null =
-  backend === 'fake' ? new FakeUrlLauncher(import.meta.env.MODE === 'test' ? null : webUrlLauncher) : null;
+  fakesInBuild && backend === 'fake'
+    ? new FakeUrlLauncher(import.meta.env.MODE === 'test' ? null : webUrlLauncher)
+    : null;
 
 export const urlLauncher: UrlLauncher = fakeUrlLauncher ?? webUrlLauncher;
 
