@@ -42,7 +42,7 @@ beforeEach(async () => {
   lines = [];
   const previous = Log.setSink((line) => lines.push(line));
   restoreLog = () => void Log.setSink(previous);
-  updateChecks = vi.spyOn(GlobalMethods, 'initXUpdate').mockImplementation(() => {});
+  updateChecks = vi.spyOn(GlobalMethods, 'initXUpdate').mockResolvedValue(undefined);
 });
 afterEach(() => {
   restore();

@@ -2,7 +2,7 @@
 // a time: a trigger while it is in flight waits for it and sends nothing of its own, and the first
 // configuration stored stays for the rest of the run.
 import { GlobalSingleInstance } from '../core/global-single-instance';
-import { Log } from '../core/log';
+import { fireAndLog, Log } from '../core/log';
 import { ConfigJson } from '../core/models/config-json';
 import { GlobalMethods } from '../web';
 import { HomeApi } from './api';
@@ -59,7 +59,7 @@ export async function _initConfigJson(view: HomeView): Promise<void> {
   if (!load || !(await load.done) || load.followedUp) return;
   load.followedUp = true;
   _getImageHintView(view);
-  GlobalMethods.initXUpdate(view.context);
+  fireAndLog(GlobalMethods.initXUpdate(view.context), '检查更新失败: ');
   view.redraw();
 }
 

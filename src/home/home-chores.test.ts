@@ -71,7 +71,7 @@ beforeEach(async () => {
   register = { body: ok(null) };
   refresh = { body: ok('tok-2') };
   api = scriptApi({ [REGISTER]: () => register, [REFRESH]: () => refresh });
-  vi.spyOn(GlobalMethods, 'initXUpdate').mockImplementation(() => {});
+  vi.spyOn(GlobalMethods, 'initXUpdate').mockResolvedValue(undefined);
 });
 afterEach(() => {
   api.restore();

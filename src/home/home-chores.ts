@@ -132,7 +132,7 @@ export function runOncePerProcess(view: HomeView): void {
   StartupFlags.isShowHintImageView = true;
   fireAndLog(_checkTelBindStatus(), '检查手机绑定失败: ');
   _getImageHintView(view);
-  GlobalMethods.initXUpdate(view.context);
+  fireAndLog(GlobalMethods.initXUpdate(view.context), '检查更新失败: ');
   fireAndLog(_initJpush(), '设置推送别名失败: ');
   fireAndLog(registerCloudMeeting(), '注册天翼云账号失败: ');
 }

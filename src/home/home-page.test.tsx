@@ -35,7 +35,7 @@ beforeEach(async () => {
   Controllers.resetForTests();
   StartupFlags.isShowHintImageView = true;
   ({ restore: restoreApi } = scriptApi());
-  vi.spyOn(GlobalMethods, 'initXUpdate').mockImplementation(() => {});
+  vi.spyOn(GlobalMethods, 'initXUpdate').mockResolvedValue(undefined);
   await resetLocalStorageForTests();
 });
 afterEach(() => {
