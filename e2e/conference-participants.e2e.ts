@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { onDevice, serverLog, storeSignedIn, waitForApp } from './helpers';
+import { onDevice, pickWheelText, serverLog, storeSignedIn, waitForApp } from './helpers';
 
 // The meeting set-up: a Wednesday morning in Shanghai, signed in as PXRW008 (张三).
 const T0 = new Date('2026-03-04T09:00:00+08:00');
@@ -123,4 +123,85 @@ test('the draft box: cards, select all, delete, and back to the meeting list', a
   await page.locator('.adm-nav-bar-back').last().tap();
   await expect(page.getByText('我的会议(4)')).toBeVisible();
   await expect(page.getByText('草稿箱', { exact: true })).toBeHidden();
+});
+
+test('a scheduled meeting with participants picked in the tree, end to end', async ({ page, request }) => {
+  await start(page);
+  await navigate(page, '/conference');
+  await expect(page.getByText('我的会议(4)')).toBeVisible();
+  await page.getByText('预约会议', { exact: true }).last().tap();
+  await expect(page.getByRole('button', { name: '创建会议' })).toBeVisible();
+  await page.getByRole('textbox', { name: '会议标题' }).fill('项目评审');
+  await page.getByRole('button', { name: '添加参会人' }).tap();
+  for (const d of ['总部', '华南分公司', '后勤部'])
+    await expect(page.getByText(d, { exact: true })).toBeVisible();
+  expect(await requestsTo(request, 'department')).toHaveLength(1);
+
+  const hq = page.getByText('总部', { exact: true });
+  await hq.tap();
+  await expect(person(page, '王五')).toBeVisible();
+  await hq.tap();
+  await hq.tap();
+  await expect(person(page, '王五')).toBeVisible();
+  expect((await requestsTo(request, 'departmentStaff')).map((r) => r.query)).toEqual([{ deptid: 'D1' }]);
+  await person(page, '王五').tap();
+  await person(page, '李四').tap();
+  await expect(count(page, 2)).toBeVisible();
+
+  await page.getByText('信息技术部', { exact: true }).tap();
+  await page.getByText('开发组', { exact: true }).tap();
+  const inDev = page.locator('[data-dept="D111"]').getByRole('checkbox', { name: '李四' });
+  await expect(inDev).toHaveAttribute('aria-checked', 'true');
+  await inDev.tap();
+  await expect(count(page, 1)).toBeVisible();
+  await inDev.tap();
+  await expect(count(page, 2)).toBeVisible();
+
+  await count(page, 2).tap();
+  await expect(count(page, 2, '收起')).toBeVisible();
+  const panel = page.getByTestId('selected-panel');
+  await expect(panel.getByTestId('conference-staff')).toHaveCount(2);
+  await panel.getByRole('button', { name: '删除王五' }).tap();
+  await expect(count(page, 1, '收起')).toBeVisible();
+  await count(page, 1, '收起').tap();
+  await expect(count(page, 1)).toBeVisible();
+  await hq.tap();
+  await hq.tap();
+  const wangwu = person(page, '王五');
+  await expect(wangwu).toHaveAttribute('aria-checked', 'false');
+  await wangwu.tap();
+  await expect(count(page, 2)).toBeVisible();
+
+  await page.getByRole('button', { name: '确定', exact: true }).tap();
+  await expect(page.getByText('添加参会人(已添加2人)')).toBeVisible();
+  await expect(page.getByTestId('conference-staff')).toHaveCount(2);
+  await page.getByText('结束', { exact: true }).tap();
+  await pickWheelText(page, '0.75');
+  await request.delete('/__control/requests');
+  await page.getByRole('button', { name: '创建会议' }).tap();
+  await expect(page.getByText('参  会  人：')).toBeVisible();
+  const [created] = await requestsTo(request, 'createMeeting');
+  expect(Object.keys(created?.body as object)).toEqual([
+    'startTime',
+    'endTime',
+    'title',
+    'duration',
+    'mtType',
+    'invitees',
+    'cid',
+    'id',
+    'deviceNids',
+  ]);
+  expect(created?.body).toMatchObject({
+    title: '项目评审',
+    duration: '0.75',
+    deviceNids: [],
+    invitees: [
+      { name: '李四', depart: 'HR', userId: 'KD004' },
+      { name: '王五', depart: 'IT', userId: 'KD003' },
+    ],
+  });
+  await onDevice(page, (d) => d.back(), null);
+  await expect(page.getByText(/^我的会议/).last()).toBeVisible();
+  await expect.poll(async () => (await requestsTo(request, 'meetingListV2')).length).toBe(1);
 });
