@@ -37,6 +37,47 @@ const HOME_OVERRIDES: Record<string, (base: JsonObject) => JsonObject> = {
   'text-plain': (base) => base,
 };
 
+// the banners of every kind, and a kind "4" banner on an address no token may go to
+const banner = (n: number, fields: JsonObject): JsonObject => ({
+  imageUrl: `{{APP_ORIGIN}}/images/banner-${n}.png`,
+  ...fields,
+});
+const FIVE_BANNERS: JsonObject[] = [
+  banner(1, { type: '1' }),
+  banner(2, { type: '4', title: 'HR', url: '{{WEBAPP_ORIGIN}}/hr/index.html?token=' }),
+  banner(3, { type: '5', title: '调查', url: '{{WEBAPP_ORIGIN}}/survey/index.html' }),
+  { type: '6', title: '官网', imageUrl: 'null', url: '{{WEBAPP_ORIGIN}}/www/index.html' },
+  banner(1, { type: '3', title: '报表', url: '/help?a=1' }),
+];
+const HINT: JsonObject = {
+  type: '3',
+  saveID: 'notice-2025-06',
+  imageUrl: '{{APP_ORIGIN}}/images/hint.png',
+  url: '{{WEBAPP_ORIGIN}}/notice/index.html',
+  title: '公告',
+};
+const withHint =
+  (changes: JsonObject) =>
+  (base: JsonObject): JsonObject => ({
+    ...base,
+    homeHintImage: { ...HINT, ...changes },
+  });
+
+const BANNER_AND_HINT_OVERRIDES: Record<string, (base: JsonObject) => JsonObject> = {
+  'sliders-five': (base) => ({ ...base, newSliders: FIVE_BANNERS }),
+  'slider-untrusted': (base) => ({
+    ...base,
+    newSliders: [banner(2, { type: '4', title: 'HR', url: 'http://evil.example/a?token=' })],
+  }),
+  'hint-notice': withHint({}),
+  'hint-token': withHint({ type: '1' }),
+  'hint-app-key': withHint({ saveID: 'USER_TOKEN_KEY' }),
+  'hint-no-url': (base) => {
+    const { url: _dropped, ...hint } = HINT;
+    return { ...base, homeHintImage: hint };
+  },
+};
+
 /** Variants whose file the bucket serves as plain text instead of JSON. */
 const AS_TEXT = new Set(['text-plain']);
 
@@ -47,6 +88,7 @@ export function configContentType(name: string): string {
 
 const OVERRIDES: Record<string, (base: JsonObject) => JsonObject> = {
   ...HOME_OVERRIDES,
+  ...BANNER_AND_HINT_OVERRIDES,
   // a newer version on both platforms, then forced, then unreadable, then from an unknown host
   update: withAppInfo({}),
   'update-force': withAppInfo({ forceUpdate: true }),

@@ -157,7 +157,6 @@ describe('answers', () => {
     emailUrl: 'string',
     oaHost: 'string',
     oauth: 'object',
-    homeHintImage: 'object',
     mingke: 'string',
     kaimenhong: 'string',
     appGrays: 'boolean',

@@ -29,6 +29,9 @@ export const WEB_APPS: readonly WebApp[] = [
   { path: '/shanglv/', file: 'shanglv.html', title: '商旅平台示例页' },
   { path: '/feikong/', file: 'feikong.html', title: '费控示例页' },
   { path: '/vpn/', file: 'vpn.html', title: 'VPN门户示例页' },
+  { path: '/survey/', file: 'survey.html', title: '调查示例页' },
+  { path: '/www/', file: 'www.html', title: '官网示例页' },
+  { path: '/notice/', file: 'notice.html', title: '公告示例页' },
 ];
 
 /** Each web app's second page, on the same origin. */

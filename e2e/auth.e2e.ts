@@ -224,7 +224,10 @@ test.describe('unlock', () => {
 test.describe('clock-in and account confirmation', () => {
   test('the disc asks for one sign-in first on a device nobody signed in on', async ({ page }) => {
     await openLogin(page);
-    await page.getByRole('button', { name: /考勤打卡/ }).tap();
+    await page
+      .getByRole('button', { name: /考勤打卡/ })
+      .filter({ visible: true })
+      .tap();
     await expect(page.getByText('请至少登录一次后再使用该功能, 以后可直接打卡，无需再次登录')).toBeVisible();
   });
 
@@ -234,7 +237,7 @@ test.describe('clock-in and account confirmation', () => {
   }) => {
     await seedAndReload(page, { KAOQIN_USERID_KEY: 'PXRW008', KAOQIN_USERNAME_KEY: '张三' });
     await openLogin(page);
-    const disc = page.getByRole('button', { name: /考勤打卡/ });
+    const disc = page.getByRole('button', { name: /考勤打卡/ }).filter({ visible: true });
 
     await onDevice(page, (d) => d.network.set({ connectivity: 'mobile' }), null);
     await disc.tap();
@@ -285,7 +288,10 @@ test.describe('clock-in and account confirmation', () => {
   }) => {
     await seedAndReload(page, { KAOQIN_USERID_KEY: 'PXRW008', KAOQIN_USERNAME_KEY: '张三' });
     await openLogin(page);
-    await page.getByRole('button', { name: /考勤打卡/ }).tap();
+    await page
+      .getByRole('button', { name: /考勤打卡/ })
+      .filter({ visible: true })
+      .tap();
     await navigate(page, '/confirmAccountt');
     await expect(page.getByText('确认考勤账号')).toBeVisible();
     for (const [label, value] of [

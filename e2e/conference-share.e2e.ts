@@ -162,7 +162,7 @@ test('sharing: the card, the copy, the mail and the two WeChat shares', async ({
 test('the account sheet, the reset and the screen-sharing guide', async ({ page, request }) => {
   await start(page, request);
   await navigate(page, '/conference');
-  await page.getByRole('button', { name: '更多' }).tap();
+  await page.getByRole('button', { name: '更多', exact: true }).tap();
   await page.getByText('天翼云账号').tap();
   await expect(page.getByText('PC客户端账号及初始密码')).toBeVisible();
   await expect(page.getByText('您的账号:  u100')).toBeVisible();
@@ -172,7 +172,7 @@ test('the account sheet, the reset and the screen-sharing guide', async ({ page,
   await onDevice(page, (d) => d.back(), null);
   await expect(page.getByText('PC客户端账号及初始密码')).toBeHidden();
 
-  await page.getByRole('button', { name: '更多' }).tap();
+  await page.getByRole('button', { name: '更多', exact: true }).tap();
   await page.getByText('重置天翼云密码').tap();
   const dialog = page.getByRole('dialog', { name: '重置密码' });
   await expect(dialog.getByText('您确定要恢复为初始密码吗?')).toBeVisible();
@@ -184,7 +184,7 @@ test('the account sheet, the reset and the screen-sharing guide', async ({ page,
     true,
   );
 
-  await page.getByRole('button', { name: '更多' }).tap();
+  await page.getByRole('button', { name: '更多', exact: true }).tap();
   await page.getByText('共享屏幕指南').tap();
   await expect(page.getByText('您的账号: u100')).toBeVisible();
   await expect(page.getByText('初始密码: Init#1')).toBeVisible();
@@ -192,7 +192,7 @@ test('the account sheet, the reset and the screen-sharing guide', async ({ page,
   await expect(page.getByText('我的会议(4)')).toBeVisible();
 
   await setFault(request, `${API}getVideoPassWord`, { kind: 'status', status: 500 });
-  await page.getByRole('button', { name: '更多' }).tap();
+  await page.getByRole('button', { name: '更多', exact: true }).tap();
   await page.getByText('共享屏幕指南').tap();
   await expect(page.getByText('请求失败，错误码: 500')).toBeVisible();
   await expect(page.getByText('初始密码:', { exact: true })).toBeVisible();

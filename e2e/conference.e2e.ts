@@ -75,7 +75,7 @@ test('the list: guide, window, countdown, tabs, menu and the empty state', async
   await page.getByText('我创建的会', { exact: true }).tap();
   await expect(page.getByText('我的会议(2)')).toBeVisible();
 
-  await page.getByRole('button', { name: '更多' }).tap();
+  await page.getByRole('button', { name: '更多', exact: true }).tap();
   for (const t of ['天翼云账号', '重置天翼云密码', '共享屏幕指南'])
     await expect(page.getByText(t)).toBeVisible();
   await onDevice(page, (d) => d.back(), null);

@@ -15,7 +15,7 @@ async function start(page: Page): Promise<void> {
 }
 
 async function park(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '更多' }).last().tap();
+  await page.getByRole('button', { name: '更多', exact: true }).last().tap();
   await page.getByRole('button', { name: '加入浮窗' }).tap();
   await expect(page.getByText('已加入悬浮窗')).toBeVisible();
 }
@@ -68,7 +68,9 @@ test('the button closes an ordinary window for good and toggles the drawer', asy
   await expect(page.getByText('浮窗', { exact: true })).toBeVisible();
   const windows = await onDevice(page, (d) => d.web.windows(), null);
   expect(windows.map((w) => w.id.split('-')[0])).toEqual(['OA系统']);
-  await expect(page.getByText('新闻', { exact: true })).toHaveCount(0);
+  // the home page's news tab below is not a window
+  const newsWindow = page.getByText('新闻', { exact: true }).and(page.locator(':not(.home-news-tab)'));
+  await expect(newsWindow).toHaveCount(0);
 
   await button(page).tap();
   await expect(page.getByText('浮窗', { exact: true })).toBeHidden();

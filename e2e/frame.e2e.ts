@@ -6,7 +6,7 @@ test('the app frame shows its title; a toast and the loading overlay come and go
   request,
 }) => {
   await expect(page).toHaveTitle('我澜禾');
-  await expect(page.getByText('我澜禾').first()).toBeVisible();
+  await expect(page.getByText('考勤打卡')).toBeVisible();
 
   await setFault(request, '/appdata/varno/config/config.json', { kind: 'delay', ms: 800 });
   void onDevice(

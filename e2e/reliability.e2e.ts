@@ -73,7 +73,10 @@ test('a configured attendance address that is a script opens nothing', async ({ 
     ANDROID_USE_INAPPWEBVIEW_BROSWER: 'FALSE',
   });
   await onDevice(page, (d) => d.navigate('/login'), null);
-  await page.getByRole('button', { name: /考勤打卡/ }).tap();
+  await page
+    .getByRole('button', { name: /考勤打卡/ })
+    .filter({ visible: true })
+    .tap();
   await expectStays(
     () => page.evaluate(() => (window as unknown as { __xss?: number }).__xss),
     undefined,

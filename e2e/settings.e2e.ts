@@ -140,13 +140,15 @@ test('sign-out asks nothing and keeps everything but the user', async ({ page })
 test('personal information, feedback and sharing', async ({ page, request, baseURL }) => {
   await start(page, 'android');
   await onDevice(page, (d) => d.navigate('/setting/info'), null);
+  // the home page's header below shows the name and department too
+  const info = page.locator('[data-route]').last();
   for (const text of ['PXRW008', '张三', 'zha****n@example.com', '138****8000', '信息技术部'])
-    await expect(page.getByText(text, { exact: true })).toBeVisible();
+    await expect(info.getByText(text, { exact: true })).toBeVisible();
   await page.getByText('手机号码', { exact: true }).tap();
   await expect(page.getByText('绑定手机号码')).toBeVisible();
   await onDevice(page, (d) => d.store.remove('USER_DEPARTMENT_KEY'), null);
   await onDevice(page, (d) => d.navigate('/setting/info'), null);
-  await expect(page.getByText('部门未知')).toBeVisible();
+  await expect(page.locator('[data-route]').last().getByText('部门未知')).toBeVisible();
 
   await onDevice(page, (d) => d.navigate('/setting/question'), null);
   const field = page.getByPlaceholder('请输入文字内容...').last();

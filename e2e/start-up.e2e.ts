@@ -17,7 +17,7 @@ const ALL_PATHS: Array<[string, string]> = [
   ['/meetingroom/roomDetails', '会议室详情'],
   ['/login', '欢迎您登录我•澜禾'],
   ['/webex', '网络会议'],
-  ['/news', 'NewsTarbarPage'],
+  ['/news', '新闻与公告'],
   ['/charts', '报表'],
   ['/setting/setting', '退出当前账号'],
   ['/setting/info', '个人信息'],
@@ -61,17 +61,20 @@ test('an empty store starts on the root frame, which loads the configuration onc
   request,
 }) => {
   await expect(page.getByRole('button', { name: '设置' })).toBeVisible();
-  const configLoads = (await serverLog(request)).filter(
-    (r) => r.path === '/appdata/varno/config/config.json',
-  );
-  expect(configLoads).toHaveLength(1);
+  const loads = async () =>
+    (await serverLog(request)).filter((r) => r.path === '/appdata/varno/config/config.json');
+  // the load starts after the first frame, and the triggers of the start share it
+  await expect.poll(async () => (await loads()).length).toBe(1);
+  await expectStays(async () => (await loads()).length, 1, 500);
+  const configLoads = await loads();
   expect(configLoads[0]?.headers.appplatform).toBe('ANDROID');
   expect(configLoads[0]?.headers.authorization).toBeUndefined();
 
+  // the settings need a token, so from an empty store they lead to the login page
   await page.getByRole('button', { name: '设置' }).tap();
-  await expect(page.getByText('退出当前账号')).toBeVisible();
+  await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
   await onDevice(page, (d) => d.back(), null);
-  await expect(page.getByText('退出当前账号')).toBeHidden();
+  await expect(page.getByRole('button', { name: '登录' })).toBeHidden();
   await expect(page.getByRole('button', { name: '设置' })).toBeVisible();
 });
 

@@ -23,6 +23,8 @@ const opened = (page: Page) => onDevice(page, (d) => d.web.openerCalls(), null);
 test.beforeEach(async ({ page, request }) => {
   await request.post('/__control/task-v2', { data: { mode: 'full' } });
   await seedAndReload(page, SIGNED_IN, 'tok-1');
+  // the home page loads the counts once at start
+  await expect.poll(() => taskLoads(page)).toBe(1);
 });
 
 test('the badges of the four systems, and a reload each time the tab comes into view', async ({ page }) => {
@@ -93,6 +95,8 @@ test('an answer without a count leaves the badges and rows as they were, without
   page.on('pageerror', (e) => errors.push(e.message));
   await frameTab(page, '待办任务').tap();
   await expect(list(page, 'oa').getByTestId('task-row')).toHaveCount(1);
+  // the home page's load at start and the to-do page's own have both been sent
+  await expect.poll(() => taskLoads(page)).toBe(2);
   await request.post('/__control/task-v2', { data: { mode: 'no-oa-count' } });
   const loads = await taskLoads(page);
   await frameTab(page, '首页').tap();

@@ -127,6 +127,11 @@ test('windows go back, close and reload the to-do counts as their systems say', 
   baseURL,
 }) => {
   await start(page);
+  // the home page loads the counts at start; count from after that load
+  await expect
+    .poll(async () => requestsTo(await serverLog(request), '/Varno/api/userinfo/task-v2').length)
+    .toBeGreaterThan(0);
+  await request.delete('/__control/requests');
   const web = webAppOrigin(baseURL);
   const back = page.getByRole('button', { name: '返回' });
 

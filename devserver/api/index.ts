@@ -4,6 +4,7 @@ import * as attendance from './attendance';
 import * as auth from './auth';
 import * as feedback from './feedback';
 import * as home from './home';
+import * as news from './news';
 import * as invoice from './invoice';
 import * as lock from './lock';
 import * as signin from './signin';
@@ -33,6 +34,7 @@ const MODULES: readonly RouteModule[] = [
   signin,
   meetingResered,
   home,
+  news,
   reports,
   attendance,
   worklog,

@@ -146,7 +146,7 @@ describe('application frame', () => {
       RootFrameState.isOpenDrawer,
       WebviewState.webnum,
     ]).toEqual(['', false, false, 4]);
-    await screen.findByText('我澜禾');
+    await screen.findByText('考勤打卡');
   });
 
   it('on Android every frame sets up push: handlers, key and channel, badge, notifications, registration id', async () => {

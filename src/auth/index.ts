@@ -15,5 +15,8 @@ export const OpenGesturePage = lazyPage(() => import('./lock/open-gesture-page')
 export const SetGesturePage = lazyPage(() => import('./lock/set-gesture-page'));
 export const LoginLockPage = lazyPage(() => import('./lock/login-lock-page'));
 
+// the home page's quick-login invitation exchanges the token the way the lock screen does
+export { refreashToken } from './lock/token-refresh';
+
 // start-up loads the stored unlock pattern with the lock screen's own reader
 export { readGesturePath } from './lock/gesture/gesture-path';

@@ -1,5 +1,6 @@
-// The endpoints the home frame calls: the remote configuration in the configuration bucket, and
-// the report menu with its content page on the main API host.
+// The endpoints the home frame calls: the remote configuration in the configuration bucket, the
+// registration with the meeting service, the news lists, and the report menu with its content
+// page on the main API host.
 import { CONFIG_JSON_URL } from '../core/config-constants';
 import { apiUrl, HttpManager, type ApiAnswer } from '../core/http-manager';
 import { withQuery } from '../core/with-query';
@@ -15,6 +16,19 @@ export const HomeApi = {
     return HttpManager.fetch(CONFIG_JSON_URL, null, {
       auth: false,
       interupt: false,
+      method: 'GET',
+      showLoading: false,
+    });
+  },
+
+  /** One kind of the news lists; "result" holds "news". */
+  newsList(path: string): Promise<ApiAnswer | null> {
+    return HttpManager.fetch(apiUrl(path), null, { method: 'GET' });
+  },
+
+  /** Registers the signed-in user with the meeting service; nothing in the answer is read. */
+  registerCloudMeeting(): Promise<ApiAnswer | null> {
+    return HttpManager.fetch(apiUrl('/Varno/api/videoMeeting/register'), null, {
       method: 'GET',
       showLoading: false,
     });

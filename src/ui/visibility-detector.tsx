@@ -12,10 +12,13 @@ export interface VisibilityDetectorProps {
   children: ReactNode;
 }
 
-// fine enough steps that "wholly visible" and "partly visible" are both reported
-const THRESHOLDS = Array.from({ length: 21 }, (_, i) => i / 20);
+// coming into view, and being wholly in view
+const THRESHOLDS = [0, 1];
 
-/** Reports each change of how much of its child is on screen; a hidden child counts as 0. */
+/**
+ * Reports each change of how much of its child is on screen; a hidden child, and a document the
+ * user has left, count as 0.
+ */
 export function VisibilityDetector({ detectorKey, onVisibilityChanged, children }: VisibilityDetectorProps) {
   const box = useRef<HTMLDivElement>(null);
   const report = useRef(onVisibilityChanged);
@@ -37,7 +40,14 @@ export function VisibilityDetector({ detectorKey, onVisibilityChanged, children 
       { threshold: THRESHOLDS },
     );
     observer.observe(element);
-    return () => observer.disconnect();
+    const onHidden = () => {
+      if (document.visibilityState === 'hidden') report.current({ key: detectorKey, visibleFraction: 0 });
+    };
+    document.addEventListener('visibilitychange', onHidden);
+    return () => {
+      observer.disconnect();
+      document.removeEventListener('visibilitychange', onHidden);
+    };
   }, [detectorKey]);
   return (
     <div ref={box} style={{ height: '100%' }}>

@@ -1,8 +1,10 @@
 import type { PermissionKind, PermissionStatus, Permissions, ServiceStatus } from './types';
 
 export interface PermissionCall {
-  method: 'serviceStatus' | 'status' | 'request' | 'openAppSettings';
+  method: 'serviceStatus' | 'status' | 'request' | 'requestAll' | 'openAppSettings';
   kind: PermissionKind | null;
+  /** The permissions asked for together by `requestAll`. */
+  kinds?: PermissionKind[];
   /** When it was called, by the clock given. */
   at: number;
 }
@@ -32,6 +34,17 @@ export class FakePermissions implements Permissions {
     const answer = this.requestAnswers[kind];
     if (answer !== undefined) this.statuses[kind] = answer;
     return Promise.resolve(this.statuses[kind]);
+  }
+
+  requestAll(kinds: PermissionKind[]): Promise<Partial<Record<PermissionKind, PermissionStatus>>> {
+    this.calls.push({ method: 'requestAll', kind: null, kinds: [...kinds], at: this.now() });
+    const answers: Partial<Record<PermissionKind, PermissionStatus>> = {};
+    for (const kind of kinds) {
+      const answer = this.requestAnswers[kind];
+      if (answer !== undefined) this.statuses[kind] = answer;
+      answers[kind] = this.statuses[kind];
+    }
+    return Promise.resolve(answers);
   }
 
   openAppSettings(): Promise<boolean> {

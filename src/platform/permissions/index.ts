@@ -18,6 +18,10 @@ const nativePermissions: Permissions = {
     (await channel.invokeMethod<PermissionStatus>('checkPermissionStatus', { permission })) ?? 'denied',
   request: async (permission) =>
     (await channel.invokeMethod<PermissionStatus>('requestPermission', { permission })) ?? 'denied',
+  requestAll: async (kinds) =>
+    (await channel.invokeMethod<Partial<Record<PermissionKind, PermissionStatus>>>('requestPermissions', {
+      permissions: kinds,
+    })) ?? {},
   openAppSettings: async () => (await channel.invokeMethod('openAppSettings')) === true,
 };
 

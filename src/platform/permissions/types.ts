@@ -10,6 +10,8 @@ export interface Permissions {
   status(kind: PermissionKind): Promise<PermissionStatus>;
   /** Asks the user once; resolves with the answer. */
   request(kind: PermissionKind): Promise<PermissionStatus>;
+  /** Asks for several permissions in one request; resolves with each answer. */
+  requestAll(kinds: PermissionKind[]): Promise<Partial<Record<PermissionKind, PermissionStatus>>>;
   /** Opens the app's page of the system settings; false when it could not. */
   openAppSettings(): Promise<boolean>;
 }

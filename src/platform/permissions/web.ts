@@ -6,5 +6,6 @@ export const webPermissions: Permissions = {
   serviceStatus: () => Promise.resolve('enabled'),
   status: () => Promise.resolve('granted'),
   request: () => Promise.resolve('granted'),
+  requestAll: (kinds) => Promise.resolve(Object.fromEntries(kinds.map((kind) => [kind, 'granted' as const]))),
   openAppSettings: () => Promise.resolve(false),
 };

@@ -66,12 +66,16 @@ export function openWebview(name: string, url: string, _context?: unknown, recor
 
 /**
  * Hands `url` to the system browser; "打开浏览器失败" when the platform refuses it or it is no
- * address a browser or app store opens. A platform error reaches the caller.
+ * address a browser or app store opens. A platform error reaches the caller. `recordUrl` is what
+ * the log gets in place of an address that carries a token.
  */
-export async function openSystemBroswer(url: string | null | undefined): Promise<void> {
+export async function openSystemBroswer(
+  url: string | null | undefined,
+  recordUrl: string | null | undefined = url,
+): Promise<void> {
   const address = launchable(url);
   if (address === null) {
-    Log.d('不是可以交给浏览器的地址: ', url ?? 'null');
+    Log.d('不是可以交给浏览器的地址: ', recordUrl ?? 'null');
     MyToast.show('打开浏览器失败');
     return;
   }
