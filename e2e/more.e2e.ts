@@ -2,8 +2,8 @@ import { expect, test } from './fixtures';
 import { expectStays, onDevice, seedAndReload, serverLog, setConfigVariant } from './helpers';
 
 test('signed out, the more-functions page opens the VPN portal in a window', async ({ page }) => {
-  await onDevice(page, (d) => d.navigate('/more'), null);
-  await expect(page.locator('.adm-nav-bar-title', { hasText: '更多功能' })).toBeVisible();
+  await page.getByRole('button', { name: '更多功能' }).tap();
+  await expect(page.locator('[data-route="/more"]').getByText('更多功能', { exact: true })).toBeVisible();
   await expect(page.getByText('注:以上功能需要开通VPN后方可使用')).toBeVisible();
   await page.getByRole('button', { name: '立即进入' }).tap();
   const portal = page.locator('[data-window]:visible iframe').last().contentFrame();

@@ -16,7 +16,7 @@ const EVENT_TRACK = '/Varno/api/userinfo/event-track';
 const requestsTo = (log: LoggedRequest[], path: string) => log.filter((r) => r.path === path);
 
 async function openCharts(page: Page): Promise<void> {
-  await onDevice(page, (d) => d.navigate('/charts'), null);
+  await page.getByRole('button', { name: '数据仓库' }).tap();
   await expect(page.getByText('报表', { exact: true })).toBeVisible();
 }
 

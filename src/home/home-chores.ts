@@ -24,7 +24,7 @@ import { _getImageHintView } from './hint-image';
 import type { HomeView } from './home-view';
 import { loadHomeNews } from './news/news-actions';
 import { KIND_ORDER } from './news/news-kinds';
-import { _listenScanCodeResultEvent } from './scan-result-listener';
+import { _listenScanCodeResultEvent } from './scan/scan-result';
 
 async function signedIn(): Promise<boolean> {
   const token = await Config.getInstance().getAuth();

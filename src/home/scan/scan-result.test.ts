@@ -20,7 +20,8 @@ let router: RecordingRouter;
 let toasts: string[];
 let lines: string[];
 let restoreSink: ReturnType<typeof Log.setSink>;
-let listening: { cancel(): void };
+let view: { context: unknown; mounted: boolean };
+let stop: () => void;
 
 async function scan(text: string): Promise<void> {
   GlobalSingleInstance.instance.eventBus.fire(new ScanCodeResult(text));
@@ -39,10 +40,11 @@ beforeEach(async () => {
   toasts = watchToasts();
   lines = [];
   restoreSink = Log.setSink((l) => lines.push(l));
-  listening = _listenScanCodeResultEvent();
+  view = { context: null, mounted: true };
+  stop = _listenScanCodeResultEvent(view);
 });
 afterEach(() => {
-  listening.cancel();
+  stop();
   Log.setSink(restoreSink);
   launcher.reset();
   Controllers.resetForTests();
@@ -128,8 +130,10 @@ describe('a scanned text on the home page', () => {
 
 describe('the subscription', () => {
   it('handles one result once after the home page is built again', async () => {
-    listening.cancel();
-    listening = _listenScanCodeResultEvent();
+    stop();
+    view.mounted = false;
+    view = { context: null, mounted: true };
+    stop = _listenScanCodeResultEvent(view);
     await scan('');
     expect(toasts).toEqual(['未识别到内容，请重新扫描']);
   });
@@ -139,7 +143,7 @@ describe('the subscription', () => {
     launcher.canLaunch = () => new Promise<boolean>((resolve) => (answer = resolve));
     try {
       await scan(MEETING);
-      listening.cancel();
+      stop();
       answer(true);
       await settle(10);
       await scan('');
