@@ -116,7 +116,7 @@ test('the draft box: cards, select all, delete, and back to the meeting list', a
   await expect(page.getByRole('checkbox', { name: 'D2' })).toHaveAttribute('aria-checked', 'false');
 
   await page.getByText('D2', { exact: true }).tap();
-  await expect(page.getByText('CreateVideoMeetingPage').last()).toBeVisible();
+  await expect(page.getByText('请选择会议室', { exact: true }).last()).toBeVisible();
   await onDevice(page, (d) => d.back(), null);
   await expect(page.getByText('草稿箱', { exact: true })).toBeVisible();
   await page.getByText('取消', { exact: true }).tap();

@@ -212,6 +212,25 @@ export function wheelLabels(moment: string): string[] {
   return [`${year!.slice(2)}年`, `${Number(month)}月`, `${Number(day)}日`, hour!, minute!];
 }
 
+/** Turns one wheel to the item reading `label`. */
+async function turnWheel(column: Locator, label: string): Promise<void> {
+  const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const item = column.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${escaped}$`) });
+  // a wheel above may still be rebuilding this one: tap again until it holds the label
+  await expect(async () => {
+    await item.dispatchEvent('click');
+    await expect(column.locator('.adm-picker-view-column-item-active')).toHaveText(label, {
+      timeout: 1000,
+    });
+  }).toPass({ timeout: 8000 });
+}
+
+/** Confirms the open wheels and waits until they have gone. */
+async function confirmWheels(page: Page, columns: Locator): Promise<void> {
+  await page.locator('.wheel-sheet').getByText('确定', { exact: true }).tap();
+  await expect(columns).toHaveCount(0);
+}
+
 /**
  * Picks `moment` on the open date-time wheels and confirms. Each wheel selects a tapped item;
  * the wheels are set from the year down, since each bounds the next.
@@ -219,19 +238,16 @@ export function wheelLabels(moment: string): string[] {
 export async function pickDateTime(page: Page, moment: string): Promise<void> {
   const columns = page.locator('.wheel-sheet .adm-picker-view-column');
   await expect(columns).toHaveCount(5);
-  for (const [i, label] of wheelLabels(moment).entries()) {
-    const column = columns.nth(i);
-    const item = column.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) });
-    // a wheel above may still be rebuilding this one: tap again until it holds the label
-    await expect(async () => {
-      await item.dispatchEvent('click');
-      await expect(column.locator('.adm-picker-view-column-item-active')).toHaveText(label, {
-        timeout: 1000,
-      });
-    }).toPass({ timeout: 8000 });
-  }
-  await page.locator('.wheel-sheet').getByText('确定', { exact: true }).tap();
-  await expect(columns).toHaveCount(0);
+  for (const [i, label] of wheelLabels(moment).entries()) await turnWheel(columns.nth(i), label);
+  await confirmWheels(page, columns);
+}
+
+/** Picks `text` on the open one-column wheel and confirms. */
+export async function pickWheelText(page: Page, text: string): Promise<void> {
+  const columns = page.locator('.wheel-sheet .adm-picker-view-column');
+  await expect(columns).toHaveCount(1);
+  await turnWheel(columns.first(), text);
+  await confirmWheels(page, columns);
 }
 
 /** Tomorrow at `time` ("HH:mm") in Asia/Shanghai, as "yyyy-MM-dd HH:mm". */

@@ -199,6 +199,117 @@ describe('changeMeeting', () => {
   });
 });
 
+describe('the meeting forms', () => {
+  const SCHEDULED = {
+    startTime: '2026-03-05 10:00:00',
+    endTime: '2026-03-05 10:45:00',
+    title: '项目评审',
+    duration: '0.75',
+    mtType: '2',
+    invitees: [LISI],
+    cid: '',
+    id: '',
+    deviceNids: ['n2'],
+  };
+
+  it.each([
+    { name: 'a scheduled meeting', body: SCHEDULED, kind: 2, status: 2 },
+    {
+      name: 'an instant one',
+      body: { title: '站会', mtType: '1', invitees: [], cid: '', id: '' },
+      kind: 1,
+      status: 1,
+    },
+  ])('createMeeting stores $name, created and hosted by the caller', async ({ body, kind, status }) => {
+    const { json } = await call('POST', P.createMeeting, body);
+    const { cid, id } = json.result as { cid: string; id: string };
+    expect([json.code, json.msg, /^\d{9}$/.test(cid), /^\d+$/.test(id)]).toEqual([0, '', true, true]);
+    const created = (await detail(cid, id)).result as Record<string, unknown>;
+    expect(created).toMatchObject({
+      name: body.title,
+      mt_type: kind,
+      status,
+      currentCreator: true,
+      creator: 'PXRW008',
+    });
+    expect(JSON.parse((created.members as { host: string }).host)).toEqual(ME);
+    const listed = await call('POST', P.meetingListV2, {
+      beginTime: '2026-03-05 00:00:00',
+      endTime: '2026-03-05 23:59:59',
+      includeHistory: true,
+      pagenum: '1',
+      pagesize: '50',
+    });
+    const names = (listed.json.result as { meetingList: Array<{ name: string }> }).meetingList.map(
+      (m) => m.name,
+    );
+    expect(names.includes('项目评审')).toBe(kind === 2);
+  });
+
+  it('createMeeting keeps the times, invitees and room of a scheduled body', async () => {
+    const { json } = await call('POST', P.createMeeting, SCHEDULED);
+    const { cid, id } = json.result as { cid: string; id: string };
+    expect((await detail(cid, id)).result).toMatchObject({
+      beginTime: '2026-03-05 10:00:00',
+      endTime: '2026-03-05 10:45:00',
+      duration: '0.75',
+      members: { invitees: [JSON.stringify(LISI)], devices: [{ name: 'T2会议室', nid: 'n2' }] },
+    });
+  });
+
+  it.each([
+    { name: 'an empty title', title: '' },
+    { name: 'a title of blanks', title: '  ' },
+  ])('createMeeting refuses $name', async ({ title }) => {
+    expect((await call('POST', P.createMeeting, { ...SCHEDULED, title })).json).toMatchObject({
+      code: 1,
+      msg: '会议标题不能为空',
+    });
+  });
+
+  it('changeMeeting applies the creator’s form edit', async () => {
+    const edit = { ...SCHEDULED, title: '例会改', cid: '222333444', id: '44', deviceNids: [] };
+    expect((await call('POST', P.changeMeeting, edit)).json).toMatchObject({
+      code: 0,
+      result: { cid: '222333444', id: '44' },
+    });
+    expect((await detail('222333444', '44')).result).toMatchObject({
+      name: '例会改',
+      beginTime: '2026-03-05 10:00:00',
+      endTime: '2026-03-05 10:45:00',
+      members: { invitees: [JSON.stringify(LISI)], devices: [] },
+    });
+  });
+
+  it('changeMeeting refuses a form edit by anyone but the creator', async () => {
+    const edit = { title: '评审', mtType: '1', invitees: [ME], cid: '111222333', id: '43' };
+    expect((await call('POST', P.changeMeeting, edit)).json).toMatchObject({
+      code: 1,
+      msg: '只有会议创建者可以修改会议',
+    });
+  });
+
+  it.each([
+    {
+      name: 'by default',
+      switched: null,
+      answer: {
+        code: 0,
+        msg: '',
+        result: [
+          { name: 'T1会议室', nid: 'n1' },
+          { name: 'T2会议室', nid: 'n2' },
+        ],
+      },
+    },
+    { name: 'switched to empty', switched: 'empty', answer: { code: 0, msg: '', result: [] } },
+    { name: 'switched to no result', switched: 'noResult', answer: { code: 0, msg: '' } },
+  ])('getUserList answers $name', async ({ switched, answer }) => {
+    if (switched !== null) await call('POST', MEETING_CONTROL, { getUserList: switched });
+    expect((await call('POST', P.getUserList, { groupId: 0 })).json).toEqual(answer);
+  });
+});
+
 describe('the creator-only requests', () => {
   it.each([
     ['delete', () => call('GET', `${P.delete}?id=43`)],

@@ -20,6 +20,8 @@ export const MEETING_PATHS = {
   safeUrlBase64Encode: `${BASE}safeUrlBase64Encode`,
   getVideoPassWord: `${BASE}getVideoPassWord`,
   modifyUser: `${BASE}modifyUser`,
+  createMeeting: `${BASE}createMeeting`,
+  getUserList: `${BASE}getUserList`,
   department: `${BASE}department`,
   departmentStaff: `${BASE}departmentStaff`,
 } as const;
@@ -61,6 +63,7 @@ const SWITCHES = {
   safeUrlBase64Encode: ['default', 'unsafe'],
   getVideoPassWord: ['default', 'noResult'],
   modifyUser: ['default', 'false'],
+  getUserList: ['default', 'empty', 'noResult'],
   departmentStaff: ['default', 'deptNumText'],
 } as const;
 
@@ -71,13 +74,18 @@ const defaults = (): Switches => ({
   safeUrlBase64Encode: 'default',
   getVideoPassWord: 'default',
   modifyUser: 'default',
+  getUserList: 'default',
   departmentStaff: 'default',
 });
 
 const ROOMS: readonly Device[] = [
   { name: 'T1会议室', nid: 'n1' },
+  { name: 'T2会议室', nid: 'n2' },
   { name: '3楼大会议室', nid: 'n3' },
 ];
+
+/** The terminals that getUserList offers. */
+const OFFERED_ROOMS = ROOMS.filter((r) => r.nid !== 'n3');
 
 /** The staff directory, with the meeting participants whom the sign-in records do not need. */
 function staff(): Person[] {
@@ -315,6 +323,25 @@ function onlyAddsCaller(m: Meeting, body: Record<string, Json>, invitees: Person
   );
 }
 
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The server's local time as "yyyy-MM-dd HH:mm:ss". */
+function nowText(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+const devicesOf = (nids: readonly Json[]): Device[] =>
+  nids
+    .map((n) => (typeof n === 'string' ? n : JSON.stringify(n)))
+    .map((nid) => ROOMS.find((r) => r.nid === nid) ?? { name: nid, nid });
+
+/** The participants of a body; null when "invitees" is not a list of participants. */
+function inviteesOf(body: Record<string, Json>): Person[] | null {
+  const sent = Array.isArray(body.invitees) ? body.invitees.map(personOf) : null;
+  return sent === null || sent.some((p) => p === null) ? null : (sent as Person[]);
+}
+
 /** Reads a switch body; a text is the reason it was refused. */
 function parseSwitches(body: unknown): Partial<Switches> | string {
   if (!isJsonObject(body)) return 'body must be a JSON object';
@@ -430,21 +457,17 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
     const meeting = byPair(request.body);
     if (!meeting || !isJsonObject(request.body)) return ctx.fail(1, NOT_FOUND);
     const body = request.body;
-    const sent = Array.isArray(body.invitees) ? body.invitees.map(personOf) : null;
-    if (sent === null || sent.some((p) => p === null)) return ctx.fail(1, 'invitees格式错误');
+    const sent = inviteesOf(body);
+    if (sent === null) return ctx.fail(1, 'invitees格式错误');
     // the host travels first in the list; it is not an invitee
-    const invitees = (sent as Person[]).filter((p) => p.userId !== meeting.host.userId);
+    const invitees = sent.filter((p) => p.userId !== meeting.host.userId);
     if (meeting.creator === caller) {
       meeting.invitees = invitees;
       if (typeof body.title === 'string') meeting.name = body.title;
       if (typeof body.startTime === 'string') meeting.beginTime = body.startTime;
       if (body.endTime === null || typeof body.endTime === 'string') meeting.endTime = body.endTime;
       if (typeof body.duration === 'string') meeting.duration = body.duration;
-      if (Array.isArray(body.deviceNids)) {
-        meeting.devices = body.deviceNids
-          .map((n) => (typeof n === 'string' ? n : JSON.stringify(n)))
-          .map((nid) => ROOMS.find((r) => r.nid === nid) ?? { name: nid, nid });
-      }
+      if (Array.isArray(body.deviceNids)) meeting.devices = devicesOf(body.deviceNids);
       if (body.cancelMeeting === true) meeting.status = 3;
     } else if (onlyAddsCaller(meeting, body, invitees, caller)) {
       const record = directory.find((p) => p.userId === caller);
@@ -456,6 +479,45 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
       return ctx.fail(1, CREATOR_ONLY);
     }
     return ctx.ok({ cid: meeting.cid, id: String(meeting.id) });
+  });
+
+  // a new meeting, created and hosted by the caller: "mtType" "2" books it, "1" starts it now
+  app.post(MEETING_PATHS.createMeeting, async (request, reply) => {
+    const caller = callerOf(request, reply);
+    if (caller === null) return reply;
+    const body = isJsonObject(request.body) ? request.body : {};
+    const title = typeof body.title === 'string' ? body.title : '';
+    if (title.trim() === '') return ctx.fail(1, '会议标题不能为空');
+    const instant = body.mtType === '1';
+    if (!instant && body.mtType !== '2') return ctx.fail(1, 'mtType格式错误');
+    const sent = inviteesOf(body);
+    if (sent === null) return ctx.fail(1, 'invitees格式错误');
+    const host = directory.find((p) => p.userId === caller) ?? { name: caller, depart: '', userId: caller };
+    const id = Math.max(0, ...meetings.map((m) => m.id)) + 1;
+    const beginTime = instant ? nowText() : text(body.startTime);
+    if (beginTime === null) return ctx.fail(1, 'startTime不能为空');
+    meetings.push({
+      id,
+      cid: String(500_000_000 + id),
+      name: title,
+      mtType: instant ? 1 : 2,
+      status: instant ? 1 : 2,
+      beginTime,
+      endTime: instant ? null : text(body.endTime),
+      duration: instant ? '' : (text(body.duration) ?? ''),
+      creator: caller,
+      host: { ...host },
+      invitees: sent.filter((p) => p.userId !== caller),
+      devices: Array.isArray(body.deviceNids) ? devicesOf(body.deviceNids) : [],
+      shareUrl: null,
+    });
+    return ctx.ok({ cid: String(500_000_000 + id), id: String(id) });
+  });
+
+  app.post(MEETING_PATHS.getUserList, async (request, reply) => {
+    if (callerOf(request, reply) === null) return reply;
+    if (switches.getUserList === 'noResult') return { code: 0, msg: '' };
+    return ctx.ok(switches.getUserList === 'empty' ? [] : OFFERED_ROOMS.map((r) => ({ ...r })));
   });
 
   app.post(MEETING_PATHS.sendMail, async (request, reply) => {

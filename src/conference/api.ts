@@ -10,6 +10,8 @@ export const CHANGE_MEETING = `${BASE}changeMeeting`;
 export const SEND_MAIL = `${BASE}sendMail`;
 export const GET_VIDEO_PASS_WORD = `${BASE}getVideoPassWord`;
 export const MODIFY_USER = `${BASE}modifyUser`;
+export const CREATE_MEETING = `${BASE}createMeeting`;
+export const GET_USER_LIST = `${BASE}getUserList`;
 export const DEPARTMENT = `${BASE}department`;
 export const DEPARTMENT_STAFF = `${BASE}departmentStaff`;
 
@@ -38,6 +40,38 @@ export interface ChangeMeetingBody {
   duration: string;
 }
 
+/** A participant as a meeting body carries it. */
+export interface InviteeBody {
+  name: string | null;
+  depart: string | null;
+  userId: string | null;
+}
+
+/** The scheduled-meeting form's body, keys in order. */
+export interface ScheduledMeetingBody {
+  startTime: string;
+  endTime: string;
+  title: string;
+  duration: string;
+  mtType: '2';
+  invitees: InviteeBody[];
+  cid: string;
+  id: string;
+  deviceNids: string[];
+}
+
+/** The instant-meeting form's body, keys in order. */
+export interface InstantMeetingBody {
+  title: string;
+  mtType: '1';
+  invitees: InviteeBody[];
+  cid: string;
+  id: string;
+}
+
+/** What a meeting form sends, to create a meeting or to change one. */
+export type MeetingFormBody = ScheduledMeetingBody | InstantMeetingBody;
+
 /** The video-meeting endpoints. Each gives the answer with code 0, or null after telling the user. */
 export const ConferenceApi = {
   meetingListV2(body: MeetingListBody): Promise<ApiAnswer | null> {
@@ -56,8 +90,18 @@ export const ConferenceApi = {
     return HttpManager.fetch(withQuery(GET_STAFF_INFO, { userId }), null, { method: 'GET' });
   },
 
-  changeMeeting(body: ChangeMeetingBody): Promise<ApiAnswer | null> {
+  createMeeting(body: MeetingFormBody): Promise<ApiAnswer | null> {
+    return HttpManager.fetch(apiUrl(CREATE_MEETING), { ...body });
+  },
+
+  /** Adds the user to a meeting (`ChangeMeetingBody`) or saves a form's edit. */
+  changeMeeting(body: ChangeMeetingBody | MeetingFormBody): Promise<ApiAnswer | null> {
     return HttpManager.fetch(apiUrl(CHANGE_MEETING), { ...body });
+  },
+
+  /** The meeting-room terminals. */
+  getUserList(): Promise<ApiAnswer | null> {
+    return HttpManager.fetch(apiUrl(GET_USER_LIST), { groupId: 0 });
   },
 
   sendMail(cid: string | null, id: string | null): Promise<ApiAnswer | null> {

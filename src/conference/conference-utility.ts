@@ -16,7 +16,7 @@ const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\
  * The local time of a meeting date text, or null for one that does not read. Texts shorter than
  * 16 characters never read: the operations below cut them by character position.
  */
-function parse(text: string | null | undefined): number | null {
+export function parseMeetingTime(text: string | null | undefined): number | null {
   if (typeof text !== 'string' || text.length < 16) return null;
   const m = DATE_TIME.exec(text);
   if (!m) return null;
@@ -64,7 +64,7 @@ export const ConferenceUtility = {
 
   /** HH:mm:ss left before the start, less whole days; "" once the start has passed. */
   calculateCountdown(start: string | null | undefined): string {
-    const begin = parse(start);
+    const begin = parseMeetingTime(start);
     const now = clock.now();
     if (begin === null || now > begin) return '';
     const left = begin - now;
@@ -74,7 +74,7 @@ export const ConferenceUtility = {
 
   /** Whole days before the start; "" when none are left. */
   judgeStartDay(start: string | null | undefined): string {
-    const begin = parse(start);
+    const begin = parseMeetingTime(start);
     const now = clock.now();
     if (begin === null || now > begin) return '';
     const days = Math.trunc((begin - now) / DAY_MS);
@@ -83,8 +83,8 @@ export const ConferenceUtility = {
 
   /** The whole hours between start and end (despite the name); "0.75" under one hour. */
   calculateMinutesDifference(start: string | null | undefined, end: string | null | undefined): string {
-    const from = parse(start);
-    const to = parse(end);
+    const from = parseMeetingTime(start);
+    const to = parseMeetingTime(end);
     if (from === null || to === null) return '';
     const hours = Math.trunc((to - from) / HOUR_MS);
     return hours < 1 ? '0.75' : String(hours);
@@ -101,7 +101,7 @@ export const ConferenceUtility = {
   },
 
   getStartWeekday(text: string | null | undefined): string {
-    const time = parse(text);
+    const time = parseMeetingTime(text);
     return time === null ? '' : weekdayOf(time);
   },
 
@@ -118,35 +118,35 @@ export const ConferenceUtility = {
   /** "MM-dd 周X"; "1" when there is no date at all. */
   shareQrTime(text?: string | null): string {
     if (text === undefined || text === null) return '1';
-    if (parse(text) === null) return '';
+    if (parseMeetingTime(text) === null) return '';
     return `${text.substring(5, 10)} ${ConferenceUtility.getStartWeekday(text)}`;
   },
 
   /** "MM-dd 周X (HH:mm)". */
   judgeCreateTime(text: string | null | undefined): string {
-    if (parse(text) === null || typeof text !== 'string') return '';
+    if (parseMeetingTime(text) === null || typeof text !== 'string') return '';
     return `${text.substring(5, 10)} ${ConferenceUtility.getStartWeekday(text)} (${text.substring(11, 16)})`;
   },
 
   /** "MM-dd 周X (HH:mm~HH:mm)"; a missing end is start + 4 hours. The end's day is not shown. */
   judgeRightTime(start: string | null | undefined, end?: string | null): string {
-    const begin = parse(start);
+    const begin = parseMeetingTime(start);
     if (begin === null || typeof start !== 'string') return '';
     const until = end === undefined || end === null ? formatDateTime(begin + DEFAULT_LENGTH_MS) : end;
-    if (parse(until) === null) return '';
+    if (parseMeetingTime(until) === null) return '';
     return `${start.substring(5, 10)} ${weekdayOf(begin)} (${start.substring(11, 16)}~${until.substring(11, 16)})`;
   },
 
   /** "MM-dd HH:mm". */
   judgeLeftTime(text: string | null | undefined): string {
-    if (parse(text) === null || typeof text !== 'string') return '';
+    if (parseMeetingTime(text) === null || typeof text !== 'string') return '';
     return text.substring(5, 16);
   },
 
   /** The end text of a meeting: its end, or start + 4 hours; "" when the start does not read. */
   endTimeOf(start: string | null | undefined, end?: string | null): string {
     if (end !== undefined && end !== null) return end;
-    const begin = parse(start);
+    const begin = parseMeetingTime(start);
     return begin === null ? '' : formatDateTime(begin + DEFAULT_LENGTH_MS);
   },
 };

@@ -11,14 +11,14 @@ export const DownloadAppView = lazyPage(() => import('./join/download-app-view')
 export const DraftBoxPage = lazyPage<object>(() =>
   import('./list-pages').then((m) => ({ default: m.DraftBoxPage })),
 );
-export const CreateVideoMeetingPage = lazyPage(() => import('./create-video-meeting-page'));
-export const CreateInstantConferencePage = lazyPage(() => import('./create-instant-conference-page'));
+export const CreateVideoMeetingPage = lazyPage(() => import('./create/create-video-meeting-page'));
+export const CreateInstantConferencePage = lazyPage(() => import('./create/create-instant-conference-page'));
 // the search comes with the picker that opens it, in one chunk
 export const AddParticipantsPage = lazyPage<object>(() =>
   import('./participants/conference-staff-list-view').then((m) => ({ default: m.AddParticipantsPage })),
 );
 export const ConferenceStaffListView = lazyPage(() => import('./participants/conference-staff-list-view'));
-export const MeetingRoom = lazyPage(() => import('./meeting-room'));
+export const MeetingRoom = lazyPage(() => import('./create/meeting-room'));
 
 /** The opened-meeting controller, loaded when first needed: the first screen goes without it. */
 export const loadConferenceDetailController = () =>

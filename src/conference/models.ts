@@ -534,3 +534,55 @@ export class Result {
     };
   }
 }
+
+/** A room terminal of the meeting service, booked into a meeting as a device. */
+export class ConferenceRoomResultModel {
+  constructor(
+    readonly name: string | null,
+    readonly nid: string | null,
+  ) {}
+
+  /** The entry that stands for no room. */
+  static none(): ConferenceRoomResultModel {
+    return new ConferenceRoomResultModel('无需会议室', '0');
+  }
+
+  static fromJson(json: unknown, path = 'room'): ConferenceRoomResultModel {
+    const r = new Reader(json, path);
+    return new ConferenceRoomResultModel(r.text('name'), r.text('nid'));
+  }
+
+  toJson(): JsonMap {
+    return { name: this.name, nid: this.nid };
+  }
+}
+
+/** The whole answer of the room request. */
+export class ConferenceRoomModel {
+  constructor(
+    readonly code: number | null,
+    readonly msg: string | null,
+    /** Null when the answer had no list. */
+    readonly result: ConferenceRoomResultModel[] | null,
+  ) {}
+
+  static fromJson(json: unknown): ConferenceRoomModel {
+    const r = new Reader(json, '');
+    return new ConferenceRoomModel(
+      r.int('code'),
+      r.text('msg'),
+      r.list('result', (j, p) => ConferenceRoomResultModel.fromJson(j, p)),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      code: this.code,
+      msg: this.msg,
+      ...optional(
+        'result',
+        this.result?.map((room) => room.toJson()),
+      ),
+    };
+  }
+}

@@ -7,7 +7,9 @@ import type { Router } from '../../platform/router';
 import { GlobalMethods } from '../../web';
 import { ConferenceDetailController } from '../conference-detail-controller';
 import { HOST, detailAnswer, openMeeting } from '../../testing/conference';
-import { CreateConferenceController, CreateInstantConferenceController } from '../create/form-controllers';
+import { CreateConferenceController } from '../create/create-conference-controller';
+import { CreateInstantConferenceController } from '../create/create-instant-conference-controller';
+import type { MeetingFormController } from '../create/meeting-form';
 import { ConferenceDetailPage } from './conference-detail-page';
 import {
   mountApp,
@@ -175,7 +177,7 @@ describe('ConferenceDetailPage', () => {
     const c = await openPage({ mt_type: kind });
     fireEvent.click(screen.getByText('编辑'));
     await settle();
-    const prepared = Controllers.find(form);
+    const prepared = Controllers.find<MeetingFormController>(form);
     expect([prepared.conferenceResult, prepared.conferenceId, names(router).at(-1)]).toEqual([
       c.conferenceResult,
       '42',

@@ -16,7 +16,8 @@ import {
   UPDATE_SHOW_PEOPLE_ID,
 } from '../conference-detail-controller';
 import { ConferenceUtility } from '../conference-utility';
-import { CreateConferenceController, CreateInstantConferenceController } from '../create/form-controllers';
+import { CreateConferenceController } from '../create/create-conference-controller';
+import { CreateInstantConferenceController } from '../create/create-instant-conference-controller';
 import { ConferenceStatus, isInstantMeeting } from '../models';
 
 const text = (v: unknown): string =>

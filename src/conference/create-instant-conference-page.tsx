@@ -1,4 +1,0 @@
-import { placeholderPage } from '../ui/page-placeholder';
-
-export const CreateInstantConferencePage = placeholderPage('CreateInstantConferencePage');
-export default CreateInstantConferencePage;

@@ -1,4 +1,0 @@
-import { placeholderPage } from '../ui/page-placeholder';
-
-export const MeetingRoom = placeholderPage('MeetingRoom');
-export default MeetingRoom;
