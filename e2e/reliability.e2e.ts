@@ -73,9 +73,10 @@ test('a configured attendance address that is a script opens nothing', async ({ 
     ANDROID_USE_INAPPWEBVIEW_BROSWER: 'FALSE',
   });
   await onDevice(page, (d) => d.navigate('/login'), null);
+  // the home page's own clock-in button stays under the login page: tap the login page's
   await page
+    .locator('[data-route="/login"]')
     .getByRole('button', { name: /考勤打卡/ })
-    .filter({ visible: true })
     .tap();
   await expectStays(
     () => page.evaluate(() => (window as unknown as { __xss?: number }).__xss),
