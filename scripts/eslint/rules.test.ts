@@ -95,7 +95,7 @@ describe('imports point down and through the entry points', () => {
       {
         name: 'ui by module',
         filename: inSrc('home/x.tsx'),
-        code: "import { PagePlaceholder } from '../ui/page-placeholder';",
+        code: "import { WaterSpreadPage } from '../ui/water-spread-page';",
       },
       {
         name: 'bridges by module, re-exported',
