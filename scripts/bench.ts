@@ -161,6 +161,26 @@ async function timeInPage(page: Page, action: string, drawn: string): Promise<nu
   })()`);
 }
 
+/**
+ * Signs in through the login page, as a user would: settings need a sign-in, and while signed out
+ * the settings button leads to the login page. The quick-login invitation that follows a sign-in
+ * by the login button is closed.
+ */
+async function signInByForm(page: Page): Promise<void> {
+  await page.locator('button[aria-label="设置"]').first().tap();
+  await page.getByPlaceholder('电脑开机账号').fill('PXRW008');
+  await page.getByPlaceholder('密码需区别大小写').fill('Secret1');
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await page.getByText('Hi，张三').first().waitFor();
+  const invitation = page.getByTestId('invitation-layer');
+  const invited = await invitation.waitFor({ timeout: 5000 }).then(
+    () => true,
+    () => false,
+  );
+  if (invited) await invitation.getByRole('button', { name: '关闭' }).tap();
+  await invitation.waitFor({ state: 'detached' });
+}
+
 async function productionRun(browser: Browser, server: DevServer): Promise<Record<string, number>> {
   const { context, page } = await freshPage(browser, server.url);
   try {
@@ -169,6 +189,7 @@ async function productionRun(browser: Browser, server: DevServer): Promise<Recor
     out.fcp = await page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
     );
+    await signInByForm(page);
     // let the idle prefetch run, as a user would take a moment before the first tap
     await page.waitForTimeout(1500);
     out.settingsFirst = await timeTap(page, 'button[aria-label="设置"]', hasText('退出当前账号'));
