@@ -10,7 +10,7 @@ import { AccentSubmitPage } from './accent-submit-entry';
 import { decisionOf, detailRows } from './accent-submit-state';
 import { historyLine } from './components/history-dialog';
 import { LeaveDetailAnswer, NextApprover, type TaskId } from './models';
-import { approvals } from './task-fixtures';
+import { approvals } from '../testing/tasks';
 
 const DETAIL = '/Varno/api/attence/leaveDetail';
 const SUBMIT = '/Varno/api/attence/leave/submit';

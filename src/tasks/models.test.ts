@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TaskAll } from './models';
-import { dalv, FULL } from './task-fixtures';
+import { dalv, FULL } from '../testing/tasks';
 
 const KEYS = Object.keys(FULL);
 

@@ -9,7 +9,7 @@ import { refreshTasks } from './components/task-list-page';
 import { HrTaskList, MoneyControlTasks, OaTaskNewList } from './models';
 import NowTaskPage from './now-task-page';
 import { TaskController } from './task-controller';
-import { FULL } from './task-fixtures';
+import { FULL } from '../testing/tasks';
 
 const TASK_V2 = '/Varno/api/userinfo/task-v2';
 const COMMON_TOKEN = '/Varno/api/userinfo/commonToken';

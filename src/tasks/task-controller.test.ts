@@ -17,7 +17,7 @@ import {
   watchToasts,
   type Scripted,
 } from '../testing';
-import { FULL } from './task-fixtures';
+import { FULL } from '../testing/tasks';
 import { saveToken } from '../core/secure-values';
 import { fakeChannels } from '../platform/channels';
 import { setOsForTests } from '../platform/os';

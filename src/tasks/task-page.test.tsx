@@ -21,7 +21,7 @@ import {
 } from '../testing';
 import { AccentSubmitPage } from './accent-submit-entry';
 import { TaskItem } from './models';
-import { approvals, billList, BILLS } from './task-fixtures';
+import { approvals, billList, BILLS } from '../testing/tasks';
 import { TaskPage } from './task-page';
 import { ContactBillState, openTaskItem, TaskOtherState } from './task-tabs-state';
 

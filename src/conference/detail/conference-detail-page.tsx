@@ -9,6 +9,7 @@ import { Routes } from '../../core/routes';
 import { px } from '../../core/size-fit';
 import { useRoute, type RouteHandle } from '../../platform/router';
 import { LoadAssetImage } from '../../ui/load-image';
+import { IconAction, type IconActionProps } from '../components/icon-action';
 import { GlobalMethods } from '../../web';
 import {
   ConferenceDetailController,
@@ -113,28 +114,11 @@ function Participants() {
   );
 }
 
-function BarButton({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onClick}
-      style={{
-        flex: 1,
-        border: 'none',
-        background: 'none',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 4,
-        fontSize: 12,
-        color: '#333',
-      }}
-    >
-      <LoadAssetImage path={icon} width={24} height={24} />
-      {label}
-    </button>
-  );
-}
+type ActionProps = Pick<IconActionProps, 'icon' | 'label' | 'onClick'>;
+
+const BarButton = (props: ActionProps) => (
+  <IconAction {...props} iconSize={24} gap={4} fontSize={12} color="#333" />
+);
 
 /** Opens the form of the meeting's kind in edit mode. */
 function editMeeting(c: ConferenceDetailController): void {

@@ -15,6 +15,7 @@ import { px } from '../../core/size-fit';
 import { clipboard } from '../../platform/clipboard';
 import { useRoute } from '../../platform/router';
 import { LoadAssetImage } from '../../ui/load-image';
+import { IconAction, type IconActionProps } from '../components/icon-action';
 import { LogoutDialog } from '../../ui/logout-dialog';
 import { showDialog } from '../../ui/dialog-route';
 import { GlobalMethods, snapshotRegion } from '../../web';
@@ -79,27 +80,11 @@ function TimeColumn({ tag, color, time }: { tag: string; color: string; time: st
   );
 }
 
-function Action({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onClick}
-      style={{
-        flex: 1,
-        border: 'none',
-        background: 'none',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: px(10),
-        fontSize: px(26),
-      }}
-    >
-      <LoadAssetImage path={icon} width={px(80)} height={px(80)} />
-      {label}
-    </button>
-  );
-}
+type ActionProps = Pick<IconActionProps, 'icon' | 'label' | 'onClick'>;
+
+const Action = (props: ActionProps) => (
+  <IconAction {...props} iconSize={px(80)} gap={px(10)} fontSize={px(26)} />
+);
 
 function ShareCard({ c }: { c: ConferenceDetailController }) {
   const result = c.conferenceResult;
