@@ -84,6 +84,18 @@ const PAGE_HELPERS = `
       for (const type of ['touchstart', 'pointerdown', 'mousedown'])
         addEventListener(type, first, { capture: true, once: true });
     },
+    // whether \`text\` is drawn: the cheap test of the document's text first, then whether the
+    // innermost element holding it is visible. No forced layout, unlike reading innerText, which
+    // on every change of the page would add its own work to what is timed.
+    shows(text) {
+      if (!document.body.textContent.includes(text)) return false;
+      const found = document.evaluate(
+        '//*[contains(., "' + text + '") and not(*[contains(., "' + text + '")])]',
+        document.body, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
+      for (let i = 0; i < found.snapshotLength; i++)
+        if (found.snapshotItem(i).checkVisibility({ visibilityProperty: true })) return true;
+      return false;
+    },
     watch(test) {
       return new Promise((resolve) => {
         const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
@@ -102,6 +114,7 @@ declare global {
     __bench: {
       tapAt: number | null;
       armTap(): void;
+      shows(text: string): boolean;
       watch(test: () => boolean): Promise<number>;
       usable: Promise<number>;
     };
@@ -139,7 +152,7 @@ async function freshPage(
   return { context, page };
 }
 
-const hasText = (text: string) => `() => document.body.innerText.includes(${JSON.stringify(text)})`;
+const hasText = (text: string) => `() => window.__bench.shows(${JSON.stringify(text)})`;
 
 /** Taps `selector` and times it until `drawn` holds in a painted frame. */
 async function timeTap(page: Page, selector: string, drawn: string): Promise<number> {
