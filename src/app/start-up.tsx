@@ -15,6 +15,7 @@ import { Router } from '../platform/router';
 import { setSystemBarStyle } from '../platform/status-bar';
 import { LoginPage, SettingPage } from '../auth';
 import { InappWebviewPage, loadWebWindows, WebviewScaffold } from '../web';
+import { loadHomeActions } from '../home';
 import { firstPageReady, MyApp } from './my-app';
 import { RestartApp } from './restart-app';
 import { configureRoutes } from './routes-handlers';
@@ -32,10 +33,12 @@ export function initRouterAndDocument(): Promise<Router> {
 }
 
 /**
- * What the first screen leaves out but is soon needed: the pages users go to first (settings,
- * sign-in, a web window and its manager), and the views of the toast and the loading overlay.
+ * What the first screen leaves out but is soon needed: the code behind the home page's taps, the
+ * pages users go to first (settings, sign-in, a web window and its manager), and the views of the
+ * toast and the loading overlay.
  */
 const LIKELY_NEXT: ReadonlyArray<() => Promise<unknown>> = [
+  () => loadHomeActions(),
   () => SettingPage.load(),
   () => LoginPage.load(),
   () => InappWebviewPage.load(),

@@ -4,6 +4,7 @@ import { Application } from '../core/application';
 import { assetUrl } from '../core/asset-url';
 import { Controllers } from '../core/controllers';
 import { GlobalSingleInstance } from '../core/global-single-instance';
+import { lazyModule } from '../core/lazy-module';
 import { fireAndLog, Log } from '../core/log';
 import { R } from '../core/r';
 import { Routes } from '../core/routes';
@@ -21,10 +22,13 @@ import type { NewsItem, NewsKind } from './news/news-kinds';
 import './home-page.css';
 
 // What the first frame shows is here; the actions, the chores and the pull-to-refresh load
-// behind it.
-const actions = () => import('./home-actions');
-const chores = () => import('./home-chores');
-const configLoader = () => import('./config-loader');
+// behind it (the actions are fetched when the app is idle, see `loadHomeActions`).
+const actions = lazyModule(() => import('./home-actions'));
+const chores = lazyModule(() => import('./home-chores'));
+const configLoader = lazyModule(() => import('./config-loader'));
+
+/** Fetches the code behind the home page's taps ahead of the first one. */
+export const loadHomeActions = (): Promise<unknown> => actions.load();
 
 interface PageState {
   fullName: string;
@@ -122,7 +126,7 @@ export function HomePage() {
     const stop = clock.every(1000, () => homeClock().updateHomeTime());
     let undo = () => {};
     fireAndLog(
-      chores().then((m) => {
+      chores.run((m) => {
         if (view.mounted) undo = m.initState(view);
       }),
       '首页初始化失败: ',
@@ -138,14 +142,14 @@ export function HomePage() {
 
   const act = (type: ClickType) =>
     fireAndLog(
-      actions().then((m) => m._clickBtn(type, view)),
+      actions.run((m) => m._clickBtn(type, view)),
       '首页操作失败: ',
     );
   const onVisibility = ({ visibleFraction }: VisibilityInfo) => {
     const visible = visibleFraction === 1;
     if (visible) Log.d('home page 可见了');
     fireAndLog(
-      configLoader().then((m) => m._initConfigJson(view)),
+      configLoader.run((m) => m._initConfigJson(view)),
       '配置文件加载失败: ',
     );
     if (!visible) Log.d('home page 不可见了');
@@ -167,7 +171,7 @@ export function HomePage() {
         onProfile={() => act(ClickType.SETTING)}
         onClockIn={() =>
           fireAndLog(
-            actions().then((m) => m.clockIn(view)),
+            actions.run((m) => m.clockIn(view)),
             '考勤打卡失败: ',
           )
         }

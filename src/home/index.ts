@@ -8,7 +8,7 @@ export {
   keepAlive,
   type QXTabBarWidgetProps,
 } from './components/tab-bar-widget';
-export { HomePage } from './home-page';
+export { HomePage, loadHomeActions } from './home-page';
 export { RootFrameState } from './root-frame-state';
 export { HomeController } from './home-controller';
 
