@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { bridgeRuntime } from './src/web/bridge-runtime/build.ts';
 import { earlyWorker } from './scripts/early-worker.ts';
+import { STARTUP_REQUESTS } from './src/core/store-protocol.ts';
 import { preloadApp } from './scripts/preload-app.ts';
 import { sqliteEngineOnly } from './scripts/sqlite-engine-only.ts';
 
@@ -20,7 +21,7 @@ export default defineConfig({
     react(),
     bridgeRuntime(),
     preloadApp('/src/app-main.tsx'),
-    earlyWorker('local-storage.worker', '__storeWorker'),
+    earlyWorker('local-storage.worker', '__storeWorker', STARTUP_REQUESTS),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

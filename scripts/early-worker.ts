@@ -1,10 +1,11 @@
 // A worker whose start-up is on the critical path (the store's: SQLite and its WebAssembly file)
 // is created by a tiny inline script at the top of index.html, while the page is still being
 // parsed, instead of by the first module script, which runs only after the launch screen is
-// painted. The app adopts it from `window[globalName]` (core/local-storage-worker-start.ts).
+// painted. It also sends the worker its first `requests`, keeping what comes back until the app
+// adopts the worker and the answers from `window[globalName]` (core/local-storage-worker-start.ts).
 import type { Plugin } from 'vite';
 
-export function earlyWorker(fileStem: string, globalName: string): Plugin {
+export function earlyWorker(fileStem: string, globalName: string, requests: readonly unknown[] = []): Plugin {
   let base = '/';
   return {
     name: 'early-worker',
@@ -22,10 +23,15 @@ export function earlyWorker(fileStem: string, globalName: string): Plugin {
         const key = JSON.stringify(globalName);
         // the same record the app keeps of a worker it starts itself; a failure to start leaves
         // nothing, and the app starts the worker then
+        // (the app's own listener takes the place of the one that keeps the answers)
+        const sent = JSON.stringify(requests).replace(/</g, '\\u003c');
         const code =
-          `(function(){try{var w=new Worker(${url},{type:"module"}),s={worker:w,failure:null};` +
+          `(function(){try{var w=new Worker(${url},{type:"module"}),q=${sent},` +
+          `s={worker:w,failure:null,sentAhead:{requests:q,replies:[]}};` +
           `w.addEventListener("error",function(e){if(s.failure===null)s.failure=e.message||` +
-          `"LocalStorage: the database worker failed"});window[${key}]=s}catch(e){}})()`;
+          `"LocalStorage: the database worker failed"});` +
+          `w.onmessage=function(e){s.sentAhead.replies.push(e.data)};` +
+          `for(var i=0;i<q.length;i++)w.postMessage(q[i]);window[${key}]=s}catch(e){}})()`;
         // before the stylesheets, which an inline script would wait for
         return [{ tag: 'script', children: code, injectTo: 'head-prepend' }];
       },

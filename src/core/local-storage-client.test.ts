@@ -9,6 +9,7 @@ import {
 } from './local-storage-client';
 import { openMemoryDb } from './local-storage-sqlite';
 import { STORE_BUSY, StoreBusy } from './local-storage-types';
+import { ALL_SQL, CREATE_SQL, STARTUP_REQUESTS, type SentAhead } from './store-protocol';
 import { Log } from './log';
 
 /**
@@ -127,4 +128,64 @@ describe('the store worker client', () => {
       expect(log).toHaveLength(lines);
     },
   );
+
+  describe('with the start-up sent ahead', () => {
+    /** A stand-in that was sent the start-up before the client took over, holding one row. */
+    async function sentAheadTo(options: { openError?: string } = {}) {
+      const worker = await standIn(options);
+      const sentAhead: SentAhead = { requests: STARTUP_REQUESTS, replies: [] };
+      worker.onmessage = (event) => sentAhead.replies.push(event.data);
+      worker.postMessage({
+        id: 0,
+        op: 'run',
+        sql: 'CREATE TABLE config (name TEXT, content TEXT)',
+        bind: [],
+      });
+      worker.postMessage({ id: 0, op: 'run', sql: "INSERT INTO config VALUES ('k', 'old')", bind: [] });
+      for (const request of STARTUP_REQUESTS) worker.postMessage(request);
+      const posted: string[] = [];
+      const post = worker.postMessage.bind(worker);
+      worker.postMessage = (request) => {
+        posted.push(request.op);
+        post(request);
+      };
+      return { worker, sentAhead, posted };
+    }
+    const startUp = (db: ReturnType<typeof attachStoreWorker>['db']) =>
+      Promise.all([db.run(CREATE_SQL, []), db.all(ALL_SQL, [])]).then(([, rows]) => rows);
+
+    it.each([
+      { answered: 'before the client took over', early: true },
+      { answered: 'after the client took over', early: false },
+    ])('takes their answers, $answered, without asking again', async ({ early }) => {
+      const { worker, sentAhead, posted } = await sentAheadTo();
+      if (early) await worker.flush();
+      const { db, opened } = attachStoreWorker(worker, null, sentAhead);
+      const rows = startUp(db);
+      if (!early) await worker.flush();
+      await opened;
+      expect(await rows).toEqual([{ name: 'k', content: 'old' }]);
+      expect(posted).toEqual([]);
+    });
+
+    it('asks anew once something else was asked first, so a read sees the write before it', async () => {
+      const { worker, sentAhead, posted } = await sentAheadTo();
+      const { db, opened } = attachStoreWorker(worker, null, sentAhead);
+      const write = db.run("UPDATE config SET content = 'new'", []);
+      const rows = startUp(db);
+      await worker.flush();
+      await Promise.all([opened, write]);
+      expect(await rows).toEqual([{ name: 'k', content: 'new' }]);
+      expect(posted).toEqual(['run', 'run', 'all']);
+    });
+
+    it('fails the start-up as the open sent ahead failed', async () => {
+      const { worker, sentAhead } = await sentAheadTo({ openError: `${STORE_BUSY}: the pool is locked` });
+      await worker.flush();
+      const { db, opened } = attachStoreWorker(worker, null, sentAhead);
+      const rows = startUp(db);
+      await expect(opened).rejects.toBeInstanceOf(StoreBusy);
+      await expect(rows).rejects.toBeInstanceOf(StoreBusy);
+    });
+  });
 });

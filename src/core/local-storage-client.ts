@@ -1,15 +1,15 @@
 import { Log } from './log';
-import { STORE_BUSY, StoreBusy, type Row, type StoreDb } from './local-storage-types';
+import { STORE_BUSY, StoreBusy, type StoreDb } from './local-storage-types';
 import { takeStoreWorker } from './local-storage-worker-start';
+import {
+  sameCall,
+  type SentAhead,
+  type StoreCall,
+  type StoreReply,
+  type StoreRequest,
+} from './store-protocol';
 
-export type StoreCall =
-  | { op: 'open' }
-  | { op: 'run' | 'all'; sql: string; bind: string[] }
-  | { op: 'batch'; statements: { sql: string; bind: string[] }[] };
-export type StoreRequest = StoreCall & { id: number };
-export type StoreReply =
-  | { id: number; ok: true; rows?: Row[]; durable?: boolean; recovered?: boolean }
-  | { id: number; ok: false; message: string };
+export type { StoreCall, StoreReply, StoreRequest } from './store-protocol';
 
 /** What the client needs of a worker; tests hand in a stand-in. */
 export interface StoreWorker {
@@ -31,11 +31,34 @@ export interface OpeningDb {
   opened: Promise<void>;
 }
 
-/** Talks to a store worker: one request per statement, answers matched by id. */
-export function attachStoreWorker(worker: StoreWorker, failedEarly: string | null = null): OpeningDb {
-  const pending = new Map<number, { resolve: (reply: Answered) => void; reject: (e: Error) => void }>();
+interface Waiter {
+  resolve: (reply: Answered) => void;
+  reject: (e: Error) => void;
+}
+
+function settle(waiter: Waiter, reply: StoreReply): void {
+  if (reply.ok) waiter.resolve(reply);
+  else waiter.reject(new Error(reply.message));
+}
+
+/**
+ * Talks to a store worker: one request per statement, answers matched by id. Requests already
+ * `sentAhead` (the start-up, see STARTUP_REQUESTS) are not sent again while the client asks for
+ * exactly them first, in their order: it takes their answers, come before or after. Once it asks
+ * for anything else, what is left of them is not taken, since the worker answers them before it and
+ * a read might miss a write asked for before it.
+ */
+export function attachStoreWorker(
+  worker: StoreWorker,
+  failedEarly: string | null = null,
+  sentAhead: SentAhead | null = null,
+): OpeningDb {
+  const pending = new Map<number, Waiter>();
   let nextId = 1;
   let failure: Error | null = failedEarly === null ? null : new Error(failedEarly);
+  let ahead: StoreRequest[] = sentAhead ? [...sentAhead.requests] : [];
+  const arrived = new Map<number, StoreReply>();
+  for (const reply of sentAhead?.replies ?? []) arrived.set(reply.id, reply);
 
   const failAll = (error: Error): void => {
     failure = error;
@@ -45,10 +68,12 @@ export function attachStoreWorker(worker: StoreWorker, failedEarly: string | nul
   worker.onmessage = (event) => {
     const reply = event.data;
     const waiter = pending.get(reply.id);
-    if (!waiter) return;
-    pending.delete(reply.id);
-    if (reply.ok) waiter.resolve(reply);
-    else waiter.reject(new Error(reply.message));
+    if (waiter) {
+      pending.delete(reply.id);
+      settle(waiter, reply);
+    } else if (ahead.some((r) => r.id === reply.id)) {
+      arrived.set(reply.id, reply);
+    }
   };
   worker.onerror = (event) => {
     // the worker script itself failed (did not load, or threw at top level)
@@ -61,6 +86,17 @@ export function attachStoreWorker(worker: StoreWorker, failedEarly: string | nul
         reject(failure);
         return;
       }
+      const early = ahead[0];
+      if (early && sameCall(early, request)) {
+        ahead.shift();
+        const reply = arrived.get(early.id);
+        arrived.delete(early.id);
+        if (reply) settle({ resolve, reject }, reply);
+        else pending.set(early.id, { resolve, reject });
+        return;
+      }
+      ahead = [];
+      arrived.clear();
       const id = nextId++;
       pending.set(id, { resolve, reject });
       worker.postMessage({ ...request, id });
@@ -127,8 +163,8 @@ export async function connectStoreWorker(
  * statements go along with it instead of a round trip later; a failed open reaches them.
  */
 export function openWorkerDb(): Promise<StoreDb> {
-  const { worker, failure } = takeStoreWorker();
-  const { db, opened } = attachStoreWorker(worker, failure);
+  const { worker, failure, sentAhead } = takeStoreWorker();
+  const { db, opened } = attachStoreWorker(worker, failure, sentAhead);
   // its failure is the one of every statement sent behind it
   opened.catch(() => undefined);
   return Promise.resolve(db);

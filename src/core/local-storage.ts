@@ -1,15 +1,14 @@
 import { Log } from './log';
 import { openStoreDb } from './local-storage-db';
 import type { StoreDb } from './local-storage-types';
+import { ALL_SQL, CREATE_SQL } from './store-protocol';
 
-const CREATE_SQL = 'CREATE TABLE if not exists config (name TEXT PRIMARY KEY, content TEXT)';
 const SELECT_SQL = 'SELECT name, content FROM config WHERE name = ?';
 const SAVE_SQL = 'INSERT OR REPLACE INTO config (name, content) VALUES (?, ?)';
 const DELETE_SQL = 'DELETE FROM config WHERE name = ?';
 // the prefix's own "%", "_" and "\\" are escaped, so they match only themselves
 const DRAFT_SQL = "SELECT name, content FROM config WHERE name LIKE ? || '%' ESCAPE '\\'";
 const likeLiteral = (text: string) => text.replace(/[\\%_]/g, '\\$&');
-const ALL_SQL = 'SELECT name, content FROM config';
 
 const LIST_SEPARATOR = '&';
 

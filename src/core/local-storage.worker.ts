@@ -1,7 +1,7 @@
 // The store's SQLite engine, off the UI thread. "qx.db" lives in the opfs-sahpool VFS, which keeps
 // synchronous access handles on its files for as long as this worker lives.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { StoreReply, StoreRequest } from './local-storage-client';
+import type { StoreReply, StoreRequest } from './store-protocol';
 import type { StoreDb } from './local-storage-types';
 import { openMemoryDb, storeDbOn, type Sqlite3, type SqliteDatabase } from './local-storage-sqlite';
 import { openRecovering, StoreDamaged } from './local-storage-recover';
