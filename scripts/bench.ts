@@ -105,8 +105,10 @@ const PAGE_HELPERS = `
       });
     },
   };
-  // the first screen is usable once its settings button is drawn
+  // the first screen is usable once its settings button is drawn; the time is said on the console,
+  // so the bench need not run its own scripts in the page while the app starts
   window.__bench.usable = window.__bench.watch(() => document.querySelector('button[aria-label="设置"]') !== null);
+  window.__bench.usable.then((t) => console.info('bench:usable ' + t));
 `;
 
 declare global {
@@ -197,8 +199,9 @@ async function signInByForm(page: Page): Promise<void> {
 async function productionRun(browser: Browser, server: DevServer): Promise<Record<string, number>> {
   const { context, page } = await freshPage(browser, server.url);
   try {
-    await page.goto('/');
-    const out: Record<string, number> = { usable: await page.evaluate(() => window.__bench.usable) };
+    const usable = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('bench:usable ') });
+    await page.goto('/', { waitUntil: 'commit' });
+    const out: Record<string, number> = { usable: Number((await usable).text().split(' ')[1]) };
     out.fcp = await page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
     );
