@@ -48,14 +48,23 @@ const LIKELY_NEXT: ReadonlyArray<() => Promise<unknown>> = [
   () => LoadingMask.load(),
 ];
 
-/** Loads that code once the first frame is up and the page is idle. */
-function prefetchWhenIdle(loads: ReadonlyArray<() => Promise<unknown>>): void {
+/** How long after the first frame the prefetch waits for an idle moment at most. */
+const PREFETCH_WAIT_MS = 300;
+
+/**
+ * Loads that code when the page is idle after its first frame, or shortly after that frame at the
+ * latest: the home page's own loads keep the page busy for a second or two, and a first tap in
+ * that time would otherwise wait for its page's code as well.
+ */
+function prefetchAfterFirstFrame(loads: ReadonlyArray<() => Promise<unknown>>): void {
   const run = () => {
     // each is fetched again on first use if this fails
     for (const load of loads) fireAndLog(load(), '预加载失败: ');
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 500);
+  clock.afterPaint(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: PREFETCH_WAIT_MS });
+    else clock.after(0, run);
+  });
 }
 
 /** How long a page whose store is held by another page waits before it tries again. */
@@ -111,7 +120,7 @@ export async function startUp(container: HTMLElement): Promise<Root> {
       </RestartApp>
     </StrictMode>,
   );
-  prefetchWhenIdle(LIKELY_NEXT);
+  prefetchAfterFirstFrame(LIKELY_NEXT);
   if (Platform.isAndroid) {
     fireAndLog(
       setSystemBarStyle({

@@ -125,19 +125,13 @@ export function HomePage() {
     homeClock();
     const stop = clock.every(1000, () => homeClock().updateHomeTime());
     let undo = () => {};
-    // the chores' code is fetched now; their work starts once the first frame is on the screen,
-    // so that it does not hold that frame back
-    fireAndLog(chores.load(), '首页初始化代码加载失败: ');
-    const stopWaiting = clock.afterPaint(() =>
-      fireAndLog(
-        chores.run((m) => {
-          if (view.mounted) undo = m.initState(view);
-        }),
-        '首页初始化失败: ',
-      ),
+    fireAndLog(
+      chores.run((m) => {
+        if (view.mounted) undo = m.initState(view);
+      }),
+      '首页初始化失败: ',
     );
     return () => {
-      stopWaiting();
       view.detach();
       undo();
       stop();
