@@ -48,22 +48,15 @@ const LIKELY_NEXT: ReadonlyArray<() => Promise<unknown>> = [
   () => LoadingMask.load(),
 ];
 
-/** How long after the first frame the prefetch waits for an idle moment at most. */
-const PREFETCH_WAIT_MS = 300;
-
 /**
- * Loads that code when the page is idle after its first frame, or shortly after that frame at the
- * latest: the home page's own loads keep the page busy for a second or two, and a first tap in
- * that time would otherwise wait for its page's code as well.
+ * Loads that code as soon as the first frame is on the screen. Waiting for an idle moment put it
+ * behind the home page's own loads, which keep the page busy for a second or two, so a first tap
+ * in that time waited for its page's code as well (measured with `npm run bench`).
  */
 function prefetchAfterFirstFrame(loads: ReadonlyArray<() => Promise<unknown>>): void {
-  const run = () => {
+  clock.afterPaint(() => {
     // each is fetched again on first use if this fails
     for (const load of loads) fireAndLog(load(), '预加载失败: ');
-  };
-  clock.afterPaint(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: PREFETCH_WAIT_MS });
-    else clock.after(0, run);
   });
 }
 
