@@ -48,16 +48,14 @@ const LIKELY_NEXT: ReadonlyArray<() => Promise<unknown>> = [
   () => LoadingMask.load(),
 ];
 
-/**
- * Loads that code as soon as the first frame is on the screen. Waiting for an idle moment put it
- * behind the home page's own loads, which keep the page busy for a second or two, so a first tap
- * in that time waited for its page's code as well (measured with `npm run bench`).
- */
-function prefetchAfterFirstFrame(loads: ReadonlyArray<() => Promise<unknown>>): void {
-  clock.afterPaint(() => {
+/** Loads that code once the first frame is up and the page is idle. */
+function prefetchWhenIdle(loads: ReadonlyArray<() => Promise<unknown>>): void {
+  const run = () => {
     // each is fetched again on first use if this fails
     for (const load of loads) fireAndLog(load(), '预加载失败: ');
-  });
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 500);
 }
 
 /** How long a page whose store is held by another page waits before it tries again. */
@@ -113,7 +111,7 @@ export async function startUp(container: HTMLElement): Promise<Root> {
       </RestartApp>
     </StrictMode>,
   );
-  prefetchAfterFirstFrame(LIKELY_NEXT);
+  prefetchWhenIdle(LIKELY_NEXT);
   if (Platform.isAndroid) {
     fireAndLog(
       setSystemBarStyle({

@@ -29,17 +29,6 @@ export class FakeClock implements Clock {
     return this.add(ms, Math.max(1, ms), fn);
   }
 
-  /** Nothing is drawn in a test: runs `fn` in a microtask, unless cancelled before. */
-  afterPaint(fn: () => void): () => void {
-    let cancelled = false;
-    queueMicrotask(() => {
-      if (!cancelled) fn();
-    });
-    return () => {
-      cancelled = true;
-    };
-  }
-
   /** Sets the wall time without running timers. */
   set(date: Date | number): void {
     this.time = typeof date === 'number' ? date : date.getTime();

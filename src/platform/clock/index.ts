@@ -12,7 +12,6 @@ export const clock: Clock = {
   now: () => current.now(),
   after: (ms, fn) => current.after(ms, fn),
   every: (ms, fn) => current.every(ms, fn),
-  afterPaint: (fn) => current.afterPaint(fn),
 };
 
 /** Tests: replaces the time source with a fake one until `restoreClock`. */

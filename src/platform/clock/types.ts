@@ -6,9 +6,4 @@ export interface Clock {
   after(ms: number, fn: () => void): () => void;
   /** Runs `fn` every `ms`; returns the cancel function. */
   every(ms: number, fn: () => void): () => void;
-  /**
-   * Runs `fn` once the next frame is on the screen, so work started by a first render does not hold
-   * that frame back; returns the cancel function.
-   */
-  afterPaint(fn: () => void): () => void;
 }
