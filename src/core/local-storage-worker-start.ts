@@ -24,7 +24,7 @@ function startedByPage(): Started | null {
   const holder = window as unknown as Record<string, Started | undefined>;
   const started = holder[EARLY_KEY] ?? null;
   delete holder[EARLY_KEY];
-  return started ? { ...started, sentAhead: started.sentAhead ?? null } : null;
+  return started;
 }
 
 function create(): Started {

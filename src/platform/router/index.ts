@@ -20,3 +20,4 @@ export { OverlayHost } from './overlay-host';
 export { RecordingRouter } from './fake';
 export { splitPath } from './query';
 export { lazyPage, type LazyPage } from './lazy-page';
+export { lazyModule, type LazyModule } from './lazy-module';

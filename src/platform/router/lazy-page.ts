@@ -3,6 +3,7 @@
 // Suspense fallback nor waits out React's hold-back of a boundary that has just resolved. Once
 // loaded the page renders like any component.
 import { createElement, use, type ComponentType, type FunctionComponent, type ReactElement } from 'react';
+import { lazyModule } from './lazy-module';
 
 export interface LazyPage<P extends object> extends FunctionComponent<P> {
   /** Fetches the page's chunk (once; a failed fetch is tried again on the next call). */
@@ -18,17 +19,13 @@ export function lazyPage<P extends object>(
   loader: () => Promise<{ default: ComponentType<P> }>,
 ): LazyPage<P> {
   let component: ComponentType<P> | null = null;
-  let pending: Promise<void> | null = null;
-  const load = (): Promise<void> =>
-    (pending ??= loader().then(
-      (module) => {
-        component = module.default;
-      },
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    ));
+  // while the chunk loads, `load` gives the one promise a suspended render waits for
+  const chunk = lazyModule(() =>
+    loader().then((module) => {
+      component = module.default;
+    }),
+  );
+  const load = (): Promise<void> => chunk.load();
   const Page = (props: P): ReactElement => {
     if (!component) use(load());
     return createElement(component!, props);
