@@ -70,6 +70,39 @@ const textElement = (v: unknown, path: string): string => {
 const optional = (key: string, value: unknown): JsonMap =>
   value === null || value === undefined ? {} : { [key]: value };
 
+interface Carriable {
+  toJson(): JsonMap;
+}
+/** What a meeting-server answer carries: one record, or a list of them. */
+type Carried = Carriable | readonly Carriable[];
+const isList = (carried: Carried): carried is readonly Carriable[] => Array.isArray(carried);
+
+/** The envelope of a meeting-server answer: its code, its message and what it carries. */
+abstract class ServerAnswer<T extends Carried> {
+  constructor(
+    readonly code: number | null,
+    readonly msg: string | null,
+    /** Null when the answer carried none. */
+    readonly result: T | null,
+  ) {}
+
+  toJson(): JsonMap {
+    const result = this.result;
+    const carried =
+      result === null ? undefined : isList(result) ? result.map((x) => x.toJson()) : result.toJson();
+    return { code: this.code, msg: this.msg, ...optional('result', carried) };
+  }
+}
+
+/** The code, the message and the carried part of an answer, for a subclass's constructor. */
+function envelope<T>(
+  json: unknown,
+  carried: (r: Reader) => T | null,
+): [number | null, string | null, T | null] {
+  const r = new Reader(json, '');
+  return [r.int('code'), r.text('msg'), carried(r)];
+}
+
 export { ConferenceStatus, STATUS_LOOKS, isInstantMeeting, type StatusLook } from './status';
 
 /** A participant, decoded from the JSON text the server sends for each. */
@@ -214,24 +247,11 @@ export class ConferenceResult {
 }
 
 /** The whole answer of meetingDetail. */
-export class ConferenceDetailModel {
-  constructor(
-    readonly code: number | null,
-    readonly msg: string | null,
-    readonly result: ConferenceResult | null,
-  ) {}
-
+export class ConferenceDetailModel extends ServerAnswer<ConferenceResult> {
   static fromJson(json: unknown): ConferenceDetailModel {
-    const r = new Reader(json, '');
     return new ConferenceDetailModel(
-      r.int('code'),
-      r.text('msg'),
-      r.part('result', (j, p) => ConferenceResult.fromJson(j, p)),
+      ...envelope(json, (r) => r.part('result', (j, p) => ConferenceResult.fromJson(j, p))),
     );
-  }
-
-  toJson(): JsonMap {
-    return { code: this.code, msg: this.msg, ...optional('result', this.result?.toJson()) };
   }
 }
 
@@ -321,24 +341,11 @@ export class ConferencePasswordResultModel {
 }
 
 /** The whole answer of the account request. */
-export class ConferencePasswordModel {
-  constructor(
-    readonly code: number | null,
-    readonly msg: string | null,
-    readonly result: ConferencePasswordResultModel | null,
-  ) {}
-
+export class ConferencePasswordModel extends ServerAnswer<ConferencePasswordResultModel> {
   static fromJson(json: unknown): ConferencePasswordModel {
-    const r = new Reader(json, '');
     return new ConferencePasswordModel(
-      r.int('code'),
-      r.text('msg'),
-      r.part('result', (j, p) => ConferencePasswordResultModel.fromJson(j, p)),
+      ...envelope(json, (r) => r.part('result', (j, p) => ConferencePasswordResultModel.fromJson(j, p))),
     );
-  }
-
-  toJson(): JsonMap {
-    return { code: this.code, msg: this.msg, ...optional('result', this.result?.toJson()) };
   }
 }
 
@@ -435,32 +442,11 @@ export class DepartmentResult {
 }
 
 /** The answer of the tree and staff requests. */
-export class ConferenceDepartmentModel {
-  constructor(
-    readonly code: number | null,
-    readonly msg: string | null,
-    /** Null when the answer had no list. */
-    readonly result: DepartmentResult[] | null,
-  ) {}
-
+export class ConferenceDepartmentModel extends ServerAnswer<DepartmentResult[]> {
   static fromJson(json: unknown): ConferenceDepartmentModel {
-    const r = new Reader(json, '');
     return new ConferenceDepartmentModel(
-      r.int('code'),
-      r.text('msg'),
-      r.list('result', (j, p) => DepartmentResult.fromJson(j, p)),
+      ...envelope(json, (r) => r.list('result', (j, p) => DepartmentResult.fromJson(j, p))),
     );
-  }
-
-  toJson(): JsonMap {
-    return {
-      code: this.code,
-      msg: this.msg,
-      ...optional(
-        'result',
-        this.result?.map((d) => d.toJson()),
-      ),
-    };
   }
 }
 
@@ -558,31 +544,10 @@ export class ConferenceRoomResultModel {
 }
 
 /** The whole answer of the room request. */
-export class ConferenceRoomModel {
-  constructor(
-    readonly code: number | null,
-    readonly msg: string | null,
-    /** Null when the answer had no list. */
-    readonly result: ConferenceRoomResultModel[] | null,
-  ) {}
-
+export class ConferenceRoomModel extends ServerAnswer<ConferenceRoomResultModel[]> {
   static fromJson(json: unknown): ConferenceRoomModel {
-    const r = new Reader(json, '');
     return new ConferenceRoomModel(
-      r.int('code'),
-      r.text('msg'),
-      r.list('result', (j, p) => ConferenceRoomResultModel.fromJson(j, p)),
+      ...envelope(json, (r) => r.list('result', (j, p) => ConferenceRoomResultModel.fromJson(j, p))),
     );
-  }
-
-  toJson(): JsonMap {
-    return {
-      code: this.code,
-      msg: this.msg,
-      ...optional(
-        'result',
-        this.result?.map((room) => room.toJson()),
-      ),
-    };
   }
 }
